@@ -1,0 +1,4 @@
+// Temporary seam until the store lands.
+import { createStore } from 'vuex'
+
+export default createStore({})

@@ -1,0 +1,2 @@
+// Temporary seam until this module lands.
+export default { namespaced: true, state: () => ({}), mutations: {}, actions: {}, getters: {} }
