@@ -19,4 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_INVITE_IMAGE?: string
   readonly VITE_PAY_SUCCESS_URL?: string
   readonly VITE_SOCKET_PLAIN_LOOPBACK?: string
+  readonly VITE_AUTH_HOST?: string
+  readonly VITE_WECHAT_OA_APPID?: string
 }

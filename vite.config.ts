@@ -7,6 +7,20 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  css: {
+    postcss: {
+      plugins: [
+        {
+          // 750rpx span the app's width: `Nrpx` becomes `calc(N * var(--rpx))`, with --rpx set by the page host.
+          postcssPlugin: 'rpx-units',
+          Declaration(decl: { value: string }) {
+            if (decl.value.includes('rpx'))
+              decl.value = decl.value.replace(/(-?(?:\d+\.?\d*|\.\d+))rpx\b/g, 'calc($1 * var(--rpx))')
+          },
+        },
+      ],
+    },
+  },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
@@ -16,5 +30,7 @@ export default defineConfig({
     include: ['src/**/*.spec.ts', 'demo-backend/**/*.spec.{js,ts}', 'tests/unit/**/*.spec.ts'],
     setupFiles: ['tests/kit/setup.ts'],
     restoreMocks: true,
+    // Vant's per-component styles are CSS imports inside the package; let Vite transform them.
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -1,9 +1,31 @@
-import { createApp } from 'vue'
+import { createApp, type ComponentOptions } from 'vue'
 import App from './App.vue'
 import { installShell } from '@/platform/pages'
+import { mountDevicePanel } from '@/platform/device-panel'
+// The store is made while the modules load: cart counts and the persisted snapshot are read now.
 import store from '@/store'
+import { installUiKit } from '@/startup/ui-kit'
+import { askFirstRunConsent } from '@/startup/consent'
+import theme from '@/mixin/theme'
+import pageHelpers from '@/mixin/global'
+import { LayoutMetrics } from '@/utils/y'
+import Privacy from '@/components/privacy/privacy.vue'
 
-const app = createApp(App)
-app.use(store)
-installShell(app)
-app.mount('#app')
+function startApp(): void {
+  const app = createApp(App)
+  app.use(store)
+  installShell(app)
+  installUiKit(app)
+  app.mixin(theme as ComponentOptions)
+  app.mixin(pageHelpers as ComponentOptions)
+  app.config.globalProperties.$y = new LayoutMetrics()
+  app.component('Privacy', Privacy)
+  app.mount('#app')
+  // The demo's stand-in for the phone: payment, scanning and place answers.
+  void mountDevicePanel()
+}
+
+// On a first run on Android the user must agree before anything starts; "退出应用" leaves the page blank.
+askFirstRunConsent().then((accepted) => {
+  if (accepted) startApp()
+})

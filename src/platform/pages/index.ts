@@ -1,5 +1,15 @@
-// Temporary seam until the page host lands.
-import { defineComponent, h, type App } from 'vue'
+// The page host: page list, page stack, navigation and the page and app lifecycles.
+import type {} from './vue-options'
 
-export const PageHost = defineComponent({ render: () => h('div') })
-export function installShell(_app: App): void {}
+export { installShell, type ShellOptions } from './install'
+export { default as PageHost } from './PageHost.vue'
+export { navigateTo, redirectTo, reLaunch, navigateBack, type NavigationError } from './navigation'
+export { getCurrentPages } from './stack'
+export { startPullDownRefresh, stopPullDownRefresh, setNavigationBarTitle, pageScrollTo } from './page-actions'
+export { appLifecycle } from './app-lifecycle'
+export { exitApp, callShareAppMessage } from './app-actions'
+export { parseQuery, parseUrl } from './query'
+export { resetShell } from './reset'
+export { whenLaunched } from './launch'
+export type { PageObject, PageConfig, PageWindowOptions, PageQuery, LaunchOptions } from './types'
+export type { PageScrollEvent, ShareAppMessageOptions } from './vue-options'

@@ -1,2 +1,18 @@
-// Temporary seam until this module lands.
-export default { namespaced: true, state: () => ({}), mutations: {}, actions: {}, getters: {} }
+// The last goods record the goods detail component fetched. Not persisted.
+import type { Module } from 'vuex'
+
+export interface GoodsState {
+  cacheGoodsDetail: Record<string, unknown>
+}
+
+const goods: Module<GoodsState, unknown> = {
+  namespaced: true,
+  state: (): GoodsState => ({ cacheGoodsDetail: {} }),
+  mutations: {
+    SET_DATA(state, { key, value }: { key: keyof GoodsState; value: GoodsState[keyof GoodsState] }) {
+      state[key] = value
+    },
+  },
+}
+
+export default goods

@@ -1,2 +1,140 @@
-// Temporary seam until this module lands.
-export default { namespaced: true, state: () => ({}), mutations: {}, actions: {}, getters: {} }
+// Who uses the app in this run: launch parameters, the session's copy, the member record, the sub-account
+// centre's record and the current live room. Persisted with the store snapshot.
+import type { Commit, Module } from 'vuex'
+import { login as platformLogin } from '@/platform/account'
+import { storage } from '@/platform/storage'
+import { getUserinfo, updateUserinfo, type MemberInfo } from '@/api/user'
+import config from '@/utils/config'
+
+export const SESSION_KEY = 'session'
+export const SUB_ACCOUNT_KEY = 'pubUserId'
+
+/** The member record; its default fields are all "", the rest arrives with the member answer. */
+export interface Userinfo extends Partial<MemberInfo> {
+  id: string | number
+  showId: string | number
+  leaderStatus: string | number
+  nickname: string
+  avatar: string
+  gender: string | number
+  mobile: string
+  [key: string]: unknown
+}
+
+export interface PubUserinfo {
+  userInfo: Record<string, unknown>
+  shopList: unknown[]
+  [key: string]: unknown
+}
+
+export interface UserState {
+  entryParams: Record<string, unknown>
+  session: string
+  userinfo: Userinfo
+  pubUserinfo: PubUserinfo
+  roomId: string | number
+}
+
+export type UserKey = keyof UserState
+
+export function defaultUserinfo(): Userinfo {
+  return { id: '', showId: '', leaderStatus: '', nickname: '', avatar: '', gender: '', mobile: '' }
+}
+
+export function defaultUserState(): UserState {
+  return {
+    entryParams: {},
+    session: '',
+    userinfo: defaultUserinfo(),
+    pubUserinfo: { userInfo: {}, shopList: [] },
+    roomId: '',
+  }
+}
+
+interface RootView {
+  isPubchild?: unknown
+}
+
+/** The member answer's session, when it carries one: an answer without it must not wipe the stored session. */
+function sessionOf(data: unknown): string {
+  const value = (data as { brov_session_applet?: unknown } | null)?.brov_session_applet
+  return typeof value === 'string' ? value : ''
+}
+
+/** The member record as the store keeps it: the token stays under its own keys, not inside the record. */
+function memberFields(data: unknown): Record<string, unknown> {
+  if (typeof data !== 'object' || data === null) return {}
+  const { brov_session_applet: _session, ...rest } = data as Record<string, unknown>
+  return rest
+}
+
+/** Stores a member answer: its session (store and storage), then its fields. */
+function keepMember(commit: Commit, data: unknown): void {
+  const session = sessionOf(data)
+  if (session) {
+    commit('SET_SESSION', session)
+    storage.set(SESSION_KEY, session)
+  }
+  commit('SET_USERINFO', memberFields(data))
+}
+
+const user: Module<UserState, unknown> = {
+  namespaced: true,
+  state: defaultUserState,
+  mutations: {
+    SET_DATA<K extends UserKey>(state: UserState, { key, value }: { key: K; value: UserState[K] }) {
+      state[key] = value
+    },
+    SET_SESSION(state, session: string) {
+      state.session = session
+    },
+    SET_ROOMID(state, roomId: string | number) {
+      state.roomId = roomId
+    },
+    SET_USERINFO(state, info: Record<string, unknown>) {
+      // Field by field: fields that an answer lacks keep their last value.
+      for (const [key, value] of Object.entries(info ?? {})) state.userinfo[key] = value
+    },
+    /** Every logout: the persisted snapshot keeps neither the token nor the member who held it. */
+    LOGOUT(state) {
+      state.session = ''
+      state.userinfo = defaultUserinfo()
+      if ('session' in state.entryParams) {
+        const { session: _session, ...rest } = state.entryParams
+        state.entryParams = rest
+      }
+    },
+  },
+  actions: {
+    async getSession({ commit, dispatch }) {
+      const stored: unknown = storage.get(SESSION_KEY)
+      if (typeof stored === 'string' && stored) {
+        commit('SET_SESSION', stored)
+        return
+      }
+      await dispatch('login')
+    },
+    async getUserinfo({ commit }) {
+      const reply = await getUserinfo()
+      keepMember(commit, reply.data)
+    },
+    async login({ commit, rootGetters }) {
+      // A failed platform login fails the action before any backend request.
+      const { code } = await platformLogin({ provider: 'weixin' })
+      if (typeof code !== 'string' || !code) throw { errMsg: 'login:fail no code' }
+      const request: Record<string, unknown> = { code }
+      const pubUserId: unknown = storage.get(SUB_ACCOUNT_KEY)
+      if ((rootGetters as RootView).isPubchild && pubUserId) request.pubUserId = pubUserId
+      // A login answered "session expired" fails at once: it must not wait for a re-login, being one itself.
+      const reply = await getUserinfo(request, { noRelogin: true })
+      keepMember(commit, reply.data)
+    },
+    async updateUserinfo({ commit }, info: { avatarUrl: string; nickname: string }) {
+      await updateUserinfo({ avatar: info.avatarUrl, nickname: info.nickname })
+      const avatar = info.avatarUrl.startsWith('http') ? info.avatarUrl : config.imagesBase + info.avatarUrl
+      commit('SET_USERINFO', { avatar, nickname: info.nickname })
+    },
+  },
+}
+
+export default user

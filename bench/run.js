@@ -1,0 +1,139 @@
+// Start-up benchmark: from navigation to the target page rendered, in headless Chromium with the CPU slowed four
+// times, against the demo backend on loopback. Prints the median of several cold runs and the JavaScript loaded.
+//
+//   npm run bench                 (builds dist/ first when it is missing)
+//   npm run bench -- --build      (always builds first)
+//   BENCH_RUNS=9 npm run bench
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { startServer } from '../demo-backend/server.js'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
+const CPU_SLOWDOWN = 4
+const TIMEOUT_MS = 60_000
+
+const CASES = [
+  { name: 'icon start → home page', query: '', route: 'pages/index/index' },
+  { name: 'shared live link → live page', query: 'target=live&roomId=1&mid=m-1&comId=c-1', route: 'pages/index/live' },
+]
+
+/** The system's Chromium: CHROMIUM_PATH first, then PATH. A browser is never downloaded. */
+function chromiumPath() {
+  const fromSetting = process.env.CHROMIUM_PATH
+  if (fromSetting && existsSync(fromSetting)) return fromSetting
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH")
+}
+
+function ensureBuild() {
+  const forced = process.argv.includes('--build')
+  if (!forced && existsSync(join(root, 'dist', 'index.html'))) return
+  execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' })
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+/** Notes, in the page's own clock, when an element of the target route first appears. */
+function watchForRoute(route) {
+  const selector = `[data-page="${route}"]`
+  const seen = () => {
+    const el = document.querySelector(selector)
+    return el && el.getClientRects().length > 0
+  }
+  const observer = new MutationObserver(() => {
+    if (window.__benchRendered === undefined && seen()) {
+      window.__benchRendered = performance.now()
+      observer.disconnect()
+    }
+  })
+  observer.observe(document, { childList: true, subtree: true, attributes: true })
+}
+
+async function oneRun(browser, url, route) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 } })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+
+  const scripts = new Map()
+  let encodedBytes = 0
+  let decodedBytes = 0
+  cdp.on('Network.responseReceived', (event) => {
+    if (event.type === 'Script') scripts.set(event.requestId, 0)
+  })
+  cdp.on('Network.dataReceived', (event) => {
+    if (scripts.has(event.requestId)) scripts.set(event.requestId, scripts.get(event.requestId) + event.dataLength)
+  })
+  cdp.on('Network.loadingFinished', (event) => {
+    if (!scripts.has(event.requestId)) return
+    encodedBytes += event.encodedDataLength
+    decodedBytes += scripts.get(event.requestId)
+  })
+
+  await page.addInitScript(watchForRoute, route)
+  await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS })
+  await page.waitForFunction(() => window.__benchRendered !== undefined, null, { timeout: TIMEOUT_MS })
+  const renderedMs = await page.evaluate(() => window.__benchRendered)
+  // scripts that the entry page prefetches while it works count too; give them a moment to finish
+  await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS }).catch(() => {})
+  const result = { ms: renderedMs, encodedBytes, decodedBytes, files: scripts.size }
+  await context.close()
+  return result
+}
+
+function kb(bytes) {
+  return `${(bytes / 1024).toFixed(1)} KiB`
+}
+
+async function main() {
+  ensureBuild()
+  const server = await startServer({ port: 0, host: '127.0.0.1', distDir: join(root, 'dist'), quiet: true })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  })
+  try {
+    console.log(`Start-up benchmark: ${RUNS} cold runs per case, CPU slowed ${CPU_SLOWDOWN}x, backend ${server.url}`)
+    for (const item of CASES) {
+      const runs = []
+      for (let i = 0; i < RUNS; i++) {
+        server.control.reset()
+        runs.push(await oneRun(browser, `${server.url}/?${item.query}`, item.route))
+      }
+      const times = runs.map((r) => r.ms)
+      const last = runs[runs.length - 1]
+      console.log(
+        `${item.name}: median ${median(times).toFixed(0)} ms ` +
+          `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}); ` +
+          `JavaScript ${kb(median(runs.map((r) => r.encodedBytes)))} transferred, ` +
+          `${kb(median(runs.map((r) => r.decodedBytes)))} decoded, ${last.files} files`,
+      )
+    }
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+main().catch((error) => {
+  console.error(error)
+  process.exit(1)
+})

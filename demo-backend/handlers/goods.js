@@ -1,0 +1,52 @@
+// Goods lists and details of the shop and of the live room.
+import { ok, fail } from '../envelope.js'
+import { text } from './context.js'
+
+const PAGE_SIZE = 10
+
+export function findGoods(state, gid) {
+  return state.goods.find((g) => g.id === gid)
+}
+
+function page(ctx, rows) {
+  const number = Math.max(1, parseInt(text(ctx, 'page'), 10) || 1)
+  const size = Math.min(50, Math.max(1, parseInt(text(ctx, 'pageSize'), 10) || PAGE_SIZE))
+  const list = rows.slice((number - 1) * size, number * size)
+  return ok({ list: structuredClone(list), total: rows.length, page: number })
+}
+
+function withCartNum(state, goods) {
+  const cartNum = state.cart.filter((line) => line.gid === goods.id).reduce((n, line) => n + line.num, 0)
+  return { ...goods, cartNum }
+}
+
+function detail(ctx) {
+  const goods = findGoods(ctx.state, text(ctx, 'gid') || text(ctx, 'id'))
+  if (!goods) return fail(42001, '商品已下架')
+  return ok({
+    goods: structuredClone(withCartNum(ctx.state, goods)),
+    exchangeAvailableNum: 0,
+    points: ctx.state.member.integral,
+  })
+}
+
+function search(ctx) {
+  const keyword = text(ctx, 'keyword').trim()
+  return ctx.state.goods.filter((g) => !keyword || g.name.includes(keyword)).map((g) => withCartNum(ctx.state, g))
+}
+
+export default {
+  groupbuying_goods_list: (ctx) => page(ctx, search(ctx)),
+  groupbuying_index_goods_list: (ctx) => page(ctx, search(ctx)),
+  groupbuying_goods_detail: detail,
+  privatelive_room_goods_detail: detail,
+  privatelive_room_goods_list: (ctx) => {
+    const room = ctx.state.rooms.find((r) => r.id === text(ctx, 'roomId'))
+    if (!room) return fail(400, '直播间不存在')
+    const rows = room.goodsIds.map((id) => findGoods(ctx.state, id)).filter(Boolean)
+    return page(
+      ctx,
+      rows.map((g) => withCartNum(ctx.state, g)),
+    )
+  },
+}

@@ -1,0 +1,19 @@
+// Every operation the demo backend answers, keyed by `map`.
+import settings from './settings.js'
+import member from './member.js'
+import subaccount from './subaccount.js'
+import common from './common.js'
+import version from './version.js'
+import goods from './goods.js'
+import live from './live.js'
+import order from './order.js'
+
+const domains = { settings, member, subaccount, common, version, goods, live, order }
+
+export const handlers = {}
+for (const [domain, table] of Object.entries(domains)) {
+  for (const [map, handler] of Object.entries(table)) {
+    if (handlers[map]) throw new Error(`operation ${map} is answered twice (${domain})`)
+    handlers[map] = handler
+  }
+}

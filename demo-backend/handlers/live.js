@@ -1,0 +1,58 @@
+// The live room read and the room's coupons.
+import { ok, fail } from '../envelope.js'
+import { absoluteUrl, sessionMember, text } from './context.js'
+import { findGoods } from './goods.js'
+
+function roomDetail(ctx) {
+  const room = ctx.state.rooms.find((r) => r.id === text(ctx, 'roomId'))
+  if (!room) return fail(400, '直播间不存在')
+  const info = structuredClone(room.room)
+  // stream links are addresses on this server
+  info.pullLinkList = info.pullLinkList.map((link) => absoluteUrl(ctx, link))
+  info.transTemplate = info.transTemplate.map((line) => ({
+    ...line,
+    pullAddr: line.pullAddr.map((l) => absoluteUrl(ctx, l)),
+  }))
+  const goodsList = room.goodsIds.map((id) => findGoods(ctx.state, id)).filter(Boolean)
+  return ok({
+    anchor: structuredClone(room.anchor),
+    room: info,
+    statInfo: structuredClone(room.statInfo),
+    goods: structuredClone(findGoods(ctx.state, room.explainGoodsId) || {}),
+    goodsList: structuredClone(goodsList),
+    coupon: {},
+    interact: structuredClone(room.interact),
+    top: structuredClone(room.top),
+  })
+}
+
+function receivedCoupon(ctx, coupon) {
+  return { ...coupon, received: ctx.state.receivedCoupons?.includes(coupon.id) ? 1 : 0 }
+}
+
+export default {
+  live_room_detail_with_in_process: roomDetail,
+  live_room_detail: roomDetail,
+
+  privatelive_room_coupon_list: (ctx) => ok({ list: ctx.state.coupons.map((c) => receivedCoupon(ctx, c)) }),
+
+  groupbuying_coupon_receive: (ctx) => {
+    const { member, reply } = sessionMember(ctx)
+    if (!member) return reply
+    const coupon = ctx.state.coupons.find((c) => c.id === text(ctx, 'id'))
+    if (!coupon) return fail(400, '优惠券不存在')
+    ctx.state.receivedCoupons = ctx.state.receivedCoupons || []
+    if (ctx.state.receivedCoupons.includes(coupon.id)) return ok({ received: 1, msg: '您已领取过该优惠券' })
+    if (coupon.receive >= coupon.count) return fail(400, '优惠券已抢光')
+    ctx.state.receivedCoupons.push(coupon.id)
+    coupon.receive += 1
+    return ok({ received: 1, msg: '领取成功' })
+  },
+
+  groupbuying_coupon_my: (ctx) => {
+    const { member, reply } = sessionMember(ctx)
+    if (!member) return reply
+    const mine = ctx.state.coupons.filter((c) => ctx.state.receivedCoupons?.includes(c.id))
+    return ok({ list: mine.map((c) => ({ ...c, received: 1, status: 1 })) })
+  },
+}

@@ -1,0 +1,60 @@
+// Types of the demo backend for the TypeScript test harness.
+
+/** A code (`ec` with a stock message), a whole envelope, any other raw body, or (in-process) a function of the request. */
+export type ScriptedReply =
+  | number
+  | { ec: number | string; em?: string; data?: unknown; [key: string]: unknown }
+  | string
+  | Record<string, unknown>
+  | unknown[]
+  | ((request: RecordedRequest) => unknown)
+
+export interface RecordedRequest {
+  /** The operation (`map`), "get_ticket:<type>", "upload", "payment" or "" for other paths. */
+  map: string
+  method: string
+  path: string
+  query: Record<string, string>
+  body: Record<string, unknown> | string | null
+  /** The envelope fields as the handler saw them (query merged with body). */
+  params: Record<string, unknown>
+  headers: Record<string, string | string[] | undefined>
+  time: number
+}
+
+export interface DemoControl {
+  answer(map: string, reply: ScriptedReply, options?: { times?: number }): void
+  delay(map: string, ms: number, options?: { times?: number }): void
+  failTransport(map: string, options?: { times?: number }): void
+  requests(map?: string): RecordedRequest[]
+  clearRequests(): void
+  useCase(name: string): void
+  patchSeed(patch: Record<string, unknown>): void
+  seed(): Record<string, unknown>
+  pushRoom(message: unknown): number
+  socketMode(mode: 'normal' | 'silent' | 'refuse'): void
+  dropSockets(): void
+  /** Room connections that passed auth, oldest first. */
+  roomClients(): number
+  /** Payment outcomes posted by the device panel, keyed by payment path. */
+  payments(): Record<string, string>
+  reset(): void
+}
+
+export interface StartOptions {
+  port?: number
+  host?: string
+  distDir?: string
+  /** Keeps the per-request log lines out of the output (loud lines are still printed). */
+  quiet?: boolean
+  signKey?: string
+}
+
+export interface DemoServer {
+  url: string
+  port: number
+  close(): Promise<void>
+  control: DemoControl
+}
+
+export function startServer(options?: StartOptions): Promise<DemoServer>

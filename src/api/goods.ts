@@ -1,0 +1,122 @@
+// Goods lists and details of the shop and of live rooms.
+import { get } from '@/utils/request'
+import { OPERATION_PATH, type Id, type ListPage, type Money, type Params } from './shapes'
+
+/** One spec of a goods; numeric texts are compared and shown as numbers. */
+export interface GoodsSpec {
+  id: string
+  name: string
+  price: Money
+  oriPrice?: number
+  stock: Money
+  sold?: Money
+  cover?: string
+  newMemberPrice?: number
+  integralPrice?: number
+  exchangeCouponPrice?: number
+  [key: string]: unknown
+}
+
+export interface SpecValue {
+  name: string
+  key?: string
+  img?: string
+  /** Client field of the spec popup's working copy. */
+  checked?: boolean
+}
+
+export interface SpecOption {
+  name: string
+  value: SpecValue[]
+}
+
+/** The reduction a goods card shows. */
+export interface CouponBadge {
+  limit?: Money
+  money?: Money
+  [key: string]: unknown
+}
+
+/** A goods as every goods list and goods detail answer carries it. */
+export interface GoodsRecord {
+  id: string
+  name: string
+  cover: string
+  price: Money
+  minPrice?: Money
+  maxPrice?: Money
+  oriPrice?: number
+  suggestPrice?: string
+  newMember?: number
+  newMemberPrice?: number
+  minNewMemberPrice?: number
+  commonLabel?: string
+  stock: number
+  sold?: number
+  roomSoldOut?: number
+  cartNum?: number
+  leastBuy?: number
+  multipleBuy?: number
+  limitNum?: number
+  isLimit?: boolean
+  hasFormat?: boolean
+  format?: GoodsSpec[] | ''
+  formatType?: SpecOption[]
+  formatValue?: Record<string, GoodsSpec>
+  formatValueWithKey?: Record<string, GoodsSpec>
+  saleLeaderId?: Id
+  sendType?: number
+  sendDate?: string
+  labels?: string[]
+  brief?: string
+  isAutoSale?: number
+  upTimeDate?: string
+  preLimit?: '' | Record<string, unknown>
+  limit?: number
+  coupon?: '' | CouponBadge
+  avatars?: string[]
+  slide?: string[]
+  slider?: string[]
+  videoUrl?: string
+  /** Backend HTML: rendered only through the sanitising rich-text component. */
+  detail?: string
+  buyNotes?: string
+  title?: string
+  isIntegral?: number
+  integralPrice?: number
+  minIntegralPrice?: number
+  maxIntegralPrice?: number
+  isExchangeCoupon?: number
+  exchangeCouponPrice?: number
+  minExchangeCouponPrice?: number
+  maxExchangeCouponPrice?: number
+  [key: string]: unknown
+}
+
+/** The `data` of a goods detail answer (`goodsDetail`). */
+export interface GoodsDetailData {
+  goods: GoodsRecord
+  exchangeAvailableNum?: number
+  points?: number
+  [key: string]: unknown
+}
+
+/** A goods list page; `cartNum` is the member's cart count. */
+export interface GoodsListData extends ListPage<GoodsRecord> {
+  cartNum?: number
+}
+
+export const getGoodsDetail = (params: Params = {}) =>
+  get<GoodsDetailData>(OPERATION_PATH, { map: 'groupbuying_goods_detail', ...params })
+
+export const getGoodsList = (params: Params = {}) =>
+  get<GoodsListData>(OPERATION_PATH, { map: 'groupbuying_goods_list', ...params })
+
+export const getIndexGoodsList = (params: Params = {}) =>
+  get<GoodsListData>(OPERATION_PATH, { map: 'groupbuying_index_goods_list', ...params })
+
+export const getRoomGoodsDetail = (params: Params = {}) =>
+  get<GoodsDetailData>(OPERATION_PATH, { map: 'privatelive_room_goods_detail', ...params })
+
+export const getRoomList = (params: Params = {}) =>
+  get<GoodsListData>(OPERATION_PATH, { map: 'privatelive_room_goods_list', ...params })

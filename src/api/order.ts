@@ -1,0 +1,402 @@
+// Trades and orders: creation, submission, payment hand-off and status, receipt, cancel, delete and refunds.
+// The buy-flow operations show no mask of their own: the buy flow shows its own while it creates and submits.
+import { get } from '@/utils/request'
+import type { AddressRecord } from './address'
+import { OPERATION_PATH, type AnyRecord, type Id, type ListPage, type Money, type Params } from './shapes'
+
+/** The buyer's pick-up point. */
+export interface CommunityRecord {
+  name?: string
+  shopName?: string
+  address?: string
+  [key: string]: unknown
+}
+
+export interface PreviewGoods {
+  id: string
+  img: string
+  name: string
+  price: Money
+  integralPrice?: number
+  exchangeCouponPrice?: number
+  isIntegral?: number
+  isExchangeCoupon?: number
+  format?: string
+  num: number
+  /** 1 pick-up at the store, other values platform delivery. */
+  type?: number
+  sendDate?: string
+  /** Money of the line after its own reductions: the basis of the coupon computation. */
+  goodsFeeReal: Money
+  [key: string]: unknown
+}
+
+export interface DeliveryGroup {
+  goods: PreviewGoods[]
+  money: Money
+  integral?: number
+  exchangeCouponFee?: number
+  isIntegral?: number
+  isExchangeCoupon?: number
+  [key: string]: unknown
+}
+
+export interface TradeCoupon {
+  id: Id
+  value: Money
+  name: string
+  limit: Money
+  useEnd?: string
+  end?: string
+  goodsIds?: string[]
+  /** Client field: the chosen entry. */
+  checked?: boolean
+  [key: string]: unknown
+}
+
+export interface PayOption {
+  type: number
+  typeNote: string
+  balance?: Money
+  points?: number
+  exchangeAvailableNum?: number
+  /** Client field: the chosen option. */
+  checked?: boolean
+  [key: string]: unknown
+}
+
+export interface IntegralDiscount {
+  integral: number
+  integral_order_ratio: number
+  integral_deduction_ratio: number
+  integralDeductionMoney?: Money
+  integral_mall_pay_open?: number
+  deductionIntegral?: number
+  [key: string]: unknown
+}
+
+/** The created trade as the backend prices it. */
+export interface TradePreview {
+  ttid: string
+  tid?: string
+  address?: AddressRecord | Record<string, never>
+  community?: CommunityRecord
+  coupon: TradeCoupon[]
+  data: { receiver?: DeliveryGroup; post?: DeliveryGroup }
+  payType: PayOption[]
+  deliveryFee?: Money
+  deliveryFeeDay?: string
+  goodsTotalMoney?: Money
+  discountList?: { title: string; money: Money }[]
+  integralDiscount?: IntegralDiscount | []
+  isIntegral?: number
+  isExchangeCoupon?: number
+  goodsTotalIntegralMoney?: number
+  goodsTotalExchangeCouponMoney?: number
+  embeddedOpen?: number | string
+  embeddedType?: string
+  embeddedAppid?: string
+  [key: string]: unknown
+}
+
+/** `data.code` of the creation and submission checks: 2001 not ready, 2002 ready, 4001 failed. */
+export type PollCode = 2001 | 2002 | 4001
+
+export interface PollCheckData<T> {
+  code: PollCode | number
+  data?: T
+  msg?: string
+  [key: string]: unknown
+}
+
+export interface PrecreateData {
+  ttid: string
+  [key: string]: unknown
+}
+
+/** The trade's state text after a submission. */
+export type TradeState = string
+
+export interface SubmitData {
+  status: TradeState
+  tid?: string
+  payData?: unknown
+  [key: string]: unknown
+}
+
+/** What the payment mini program needs. */
+export interface PayHandoff {
+  miniProgramOrgId: string
+  miniPrePayTn: string
+  [key: string]: unknown
+}
+
+/** 200 paid, 400 not paid; with 400 a true `continue` means ask again. */
+export interface PayStatusData {
+  code: number
+  continue?: boolean | number
+  [key: string]: unknown
+}
+
+export interface TradeGoods {
+  gid: string
+  gfid?: string
+  cover: string
+  seckill?: number
+  name: string
+  price: Money
+  spec?: string
+  num: number
+  showRefundTxt?: string
+  showDeliveryTime?: number
+  sendDate?: string
+  // Detail form.
+  /** The order-goods id (`toid`) the refund pages take. */
+  id?: Id
+  type?: number
+  money?: Money
+  showRefund?: number
+  showRefundCancel?: number
+  showRefundRecord?: number
+  order_write_off?: number
+  qrcode?: string
+  code?: string
+  [key: string]: unknown
+}
+
+export interface TradeRecord {
+  ttid: string
+  tid: string
+  combine?: number
+  status: number
+  statusNote: string
+  postType?: number
+  num?: number
+  total: Money
+  deliveryFee?: Money
+  payTime?: string
+  goods?: TradeGoods[]
+  // Detail form.
+  closeTime?: number
+  cancelPayTrade?: number
+  qrcode?: string
+  code?: string
+  tradeRefundReason?: string
+  tradeRefundTime?: string
+  receiver?: { goods: TradeGoods[]; money: Money }
+  post?: { goods: TradeGoods[]; money: Money }
+  community?: CommunityRecord
+  receiverName?: string
+  receiverPhone?: string
+  address?: { consignee?: string; phone?: string; address?: string }
+  goodsFee?: Money
+  payment?: Money
+  discountList?: { id?: Id; title: string; money: Money }[]
+  discount?: Money
+  note?: string
+  createTime?: string
+  payTypeNote?: string
+  [key: string]: unknown
+}
+
+export interface OrderStatusTab {
+  name: string
+  type: Id
+}
+
+export interface LogisticsParcel {
+  company: string
+  number: string
+  recordList: { status: string; time: string }[]
+}
+
+export interface RefundRatio {
+  id: Id
+  name: string
+  ratio: number
+}
+
+export interface RefundConfig {
+  custom?: number
+  deliver: number
+  order: {
+    cover: string
+    name: string
+    num: number
+    money: Money
+    integralPrice?: number
+    exchangeCouponPrice?: number
+    [key: string]: unknown
+  }
+  goods_status: { id: Id; name: string }[]
+  ratio_cfg: RefundRatio[]
+  refund_reason: string[]
+  refund_type: { id: Id; name: string }[]
+  isIntegralTrade?: number
+  isExchangeCouponTrade?: number
+  [key: string]: unknown
+}
+
+export interface RefundRecord {
+  refundId: Id
+  sourceName: string
+  actDesc?: string
+  createTime: string
+  refundType: string
+  refundMoney?: Money
+  refundIntegral?: number
+  refundExchangeCoupon?: number
+  refundNum?: number
+  refundReason?: string
+  refundGoods?: string
+  refundImg?: string[]
+  refundResultNote?: string
+}
+
+export interface RefundRecordData {
+  cover: string
+  title: string
+  price?: Money
+  num: number
+  integralPrice?: number
+  exchangeCouponPrice?: number
+  isIntegralTrade?: number
+  isExchangeCouponTrade?: number
+  statusNote: string
+  tid: string
+  refund: RefundRecord[]
+  [key: string]: unknown
+}
+
+/** Order counters of the user centre. */
+export interface TradeStatistic {
+  dzf: number
+  dth: number
+  yfh: number
+  sh: number
+  [key: string]: unknown
+}
+
+/** The consignee the member used last. */
+export interface ConsigneeInfoData {
+  data?: { name?: string; mobile?: string }
+  [key: string]: unknown
+}
+
+export const cancel = (params: Params = {}) =>
+  get<AnyRecord>(
+    OPERATION_PATH,
+    { map: 'groupbuying_trade_cancel', ...params },
+    { isShowLoading: true, isShowError: true },
+  )
+
+export const cancelPay = (params: Params = {}) =>
+  get<AnyRecord>(
+    OPERATION_PATH,
+    { map: 'groupbuying_trade_cancel_pay', ...params },
+    { isShowLoading: true, isShowError: true },
+  )
+
+export const cancelRefund = (params: Params = {}) =>
+  get<AnyRecord>(
+    OPERATION_PATH,
+    { map: 'groupbuying_trade_refund_cancel', ...params },
+    { isShowLoading: true, isShowError: true },
+  )
+
+export const create = (params: Params = {}) =>
+  get<TradePreview>(OPERATION_PATH, { map: 'groupbuying_create_trade', ...params }, { isShowError: true })
+
+export const getConsigneeInfo = () => get<ConsigneeInfoData>(OPERATION_PATH, { map: 'groupbuying_member_order_info' })
+
+export const getCouponById = (params: Params = {}) =>
+  get<AnyRecord>(OPERATION_PATH, { map: 'groupbuying_trade_success_info', ...params })
+
+export const getDetail = (params: Params = {}) =>
+  get<TradeRecord>(
+    OPERATION_PATH,
+    { map: 'groupbuying_trade_detail', ...params },
+    { isShowLoading: true, isShowError: true },
+  )
+
+export const getList = (params: Params = {}) =>
+  get<TradeRecord[]>(OPERATION_PATH, { map: 'groupbuying_trade_list', ...params })
+
+export const getLogisticsInfo = (params: Params = {}) =>
+  get<ListPage<LogisticsParcel>>(
+    OPERATION_PATH,
+    { map: 'groupbuying_trade_express_list', ...params },
+    { isShowLoading: true, isShowError: true },
+  )
+
+export const getOrderStatus = (params: Params = {}) =>
+  get<PayStatusData>(OPERATION_PATH, { map: 'groupbuying_trade_pay_status', ...params })
+
+export const getRefundConfig = (params: Params = {}) =>
+  get<RefundConfig>(
+    OPERATION_PATH,
+    { map: 'groupbuying_trade_refund_apply_data', ...params },
+    { isShowLoading: true, isShowError: true },
+  )
+
+export const getRefundRecord = (params: Params = {}) =>
+  get<RefundRecordData>(
+    OPERATION_PATH,
+    { map: 'groupbuying_trade_refund_record_list', ...params },
+    { isShowLoading: true, isShowError: true },
+  )
+
+export const getShareGoodsList = (params: Params = {}) =>
+  get<AnyRecord>(OPERATION_PATH, { map: 'groupbuying_trade_detail_share', ...params })
+
+export const getStatistic = (params: Params = {}) =>
+  get<TradeStatistic>(OPERATION_PATH, { map: 'groupbuying_trade_statistics', ...params })
+
+export const getStatusList = () => get<OrderStatusTab[]>(OPERATION_PATH, { map: 'groupbuying_trade_list_status' })
+
+export const pay = (params: Params = {}) =>
+  get<PayHandoff>(OPERATION_PATH, { map: 'groupbuying_trade_pay', ...params }, { isShowError: true })
+
+export const precreate = (params: Params = {}) =>
+  get<PrecreateData>(OPERATION_PATH, { map: 'groupbuying_create_trade_pre', ...params }, { isShowError: true })
+
+export const precreate_check = (params: Params = {}) =>
+  get<PollCheckData<Partial<TradePreview>>>(
+    OPERATION_PATH,
+    { map: 'groupbuying_create_trade_check', ...params },
+    { isShowError: true },
+  )
+
+export const presubmit = (params: Params = {}) =>
+  get<AnyRecord>(OPERATION_PATH, { map: 'groupbuying_submit_trade_pre', ...params }, { isShowError: true })
+
+export const presubmit_check = (params: Params = {}) =>
+  get<PollCheckData<SubmitData>>(
+    OPERATION_PATH,
+    { map: 'groupbuying_submit_trade_check', ...params },
+    { isShowError: true },
+  )
+
+export const received = (params: Params = {}) =>
+  get<AnyRecord>(
+    OPERATION_PATH,
+    { map: 'groupbuying_trade_confirm', ...params },
+    { isShowLoading: true, isShowError: true },
+  )
+
+export const refund = (params: Params = {}) =>
+  get<AnyRecord>(
+    OPERATION_PATH,
+    { map: 'groupbuying_trade_refund_apply', ...params },
+    { isShowLoading: true, isShowError: true },
+  )
+
+export const removeOrder = (params: Params = {}) =>
+  get<AnyRecord>(
+    OPERATION_PATH,
+    { map: 'groupbuying_trade_delete', ...params },
+    { isShowLoading: true, isShowError: true },
+  )
+
+export const submit = (params: Params = {}) =>
+  get<SubmitData>(OPERATION_PATH, { map: 'groupbuying_submit_trade', ...params }, { isShowError: true })

@@ -1,0 +1,37 @@
+// Shapes shared by the operation wrappers of the shopping, live, coupon and leader domains.
+
+import type { RequestOptions } from '@/utils/request'
+
+export type { ApiReply } from '@/utils/request'
+
+/** The caller's own request fields; `map` is always the wrapper's. */
+export type Params = Record<string, unknown>
+
+/** Path of the operation endpoint on the API host; the request layer rewrites it for routed operations. */
+export const OPERATION_PATH = '/applet.php?'
+
+/** Money as the backend sends it: a number or numeric text, in yuan. */
+export type Money = number | string
+
+export type Id = string | number
+
+/** One page of a list answer. */
+export interface ListPage<T> {
+  list: T[]
+  total?: number
+  [key: string]: unknown
+}
+
+/** A record the app does not read field by field (answers of operations nothing calls). */
+export type AnyRecord = Record<string, unknown>
+
+/** Leader statistics answers: totals, the filters the backend applied, and the rows. */
+export interface StatisticsPage<T = AnyRecord> {
+  stat?: AnyRecord
+  params?: AnyRecord
+  list: T[]
+  [key: string]: unknown
+}
+
+/** Per-call flags of the request layer, as the two wrappers that take options accept them. */
+export type CallOptions = Omit<RequestOptions, 'url' | 'data'>

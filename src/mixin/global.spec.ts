@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, type ComponentOptions } from 'vue'
+import { mountShell, testPage } from '../../tests/kit/mount-page'
+import { later } from '../../tests/kit/later'
+import { sandbox } from '@/platform/sandbox'
+import config from '@/utils/config'
+import pageHelpers, { $img, getScene } from './global'
+
+const page = (name: string) =>
+  defineComponent({ name: `Page-${name}`, render: () => h('p', { class: `in-${name}` }, name) })
+const pages = ['a', 'b'].map((name) => testPage(`pages/${name}/index`, page(name)))
+
+async function start() {
+  const shell = await mountShell({ pages, entry: 'pages/a/index', mixins: [pageHelpers as ComponentOptions] })
+  const vm = () => shell.top().$vm as unknown as InstanceType<typeof pageHelpers>
+  return { shell, vm }
+}
+
+describe('page stack helpers', () => {
+  it('getPage(1) of a page is what the next page sees as lastPage()', async () => {
+    const { shell, vm } = await start()
+    expect(vm().lastPage()).toBeUndefined()
+    const buying = vm().getPage(1)!
+    buying.order = { tid: 't1' }
+    vm().navTo('/pages/b/index?x=1')
+    await later()
+    expect(shell.top().route).toBe('pages/b/index')
+    expect(vm().lastPage()).toBe(buying)
+    expect(vm().lastPage()!.order).toEqual({ tid: 't1' })
+    expect(vm().getPage(2)).toBe(buying)
+    expect(vm().lastPage()!.$vm).toBe(buying.$vm)
+  })
+
+  it('navTo to a path outside the page list leaves the current page in place', async () => {
+    const { shell, vm } = await start()
+    await expect(vm().navTo('/pages-leader/cart/index')).resolves.toBeUndefined()
+    await later()
+    expect(shell.pages().map((p) => p.route)).toEqual(['pages/a/index'])
+  })
+})
+
+describe('addresses and scenes', () => {
+  it('$img gives one address with or without the leading "/"', () => {
+    expect($img('/images/empty/doc.png')).toBe(config.imagesUrl + 'images/empty/doc.png')
+    expect($img('images/empty/doc.png')).toBe($img('/images/empty/doc.png'))
+  })
+
+  it.each([
+    [
+      { scene: encodeURIComponent('target=live&roomId=8'), q: '1' },
+      { q: '1', target: 'live', roomId: '8' },
+    ],
+    [{ scene: 'p123' }, { paramsId: 'p123' }],
+    [{ target: 'goods' }, { target: 'goods' }],
+  ])('getScene(%j)', (options, expected) => {
+    expect(getScene(options as Record<string, string>)).toEqual(expected)
+  })
+})
+
+describe('device helpers', () => {
+  it('handleCall dials only the digits and "+"', async () => {
+    const { vm } = await start()
+    vm().handleCall('+86 138-0013 8000 (团长)')
+    await later()
+    expect(sandbox.calls('makePhoneCall').at(-1)?.args).toMatchObject({ phoneNumber: '+8613800138000' })
+  })
+})

@@ -1,0 +1,222 @@
+// Page helpers mixed into every page and component: navigation, page stack, toast, device services, addresses.
+import { defineComponent } from 'vue'
+import {
+  navigateBack,
+  navigateTo,
+  reLaunch as relaunchTo,
+  redirectTo,
+  getCurrentPages,
+  type PageObject,
+} from '@/platform/pages'
+import { showToast } from '@/platform/feedback'
+import {
+  chooseLocation,
+  getLocation,
+  makePhoneCall,
+  previewImage,
+  saveImageToPhotosAlbum,
+  setClipboardData,
+} from '@/platform/device'
+import { downloadFile } from '@/platform/http'
+import { createLogger } from '@/platform/log'
+import config from '@/utils/config'
+import { subscribeGoods, subscriptionAOG } from '@/utils/common'
+import { decodeTolerant, parseParams } from '@/utils/utils'
+
+const log = createLogger('page-helpers')
+
+/** What a toast shows for a failure record handed in place of a text. */
+function toastText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return String(value)
+  if (value && typeof value === 'object') {
+    const record = value as Record<string, unknown>
+    for (const key of ['em', 'msg', 'errMsg', 'message']) {
+      if (typeof record[key] === 'string' && record[key]) return record[key] as string
+    }
+  }
+  return ''
+}
+
+/** Shows a short toast and returns at once; "success" shows the success icon, anything else none. */
+export function $toast(text: unknown, icon?: string): void {
+  const title = toastText(text)
+  if (!title) return
+  showToast({ title, icon: icon === 'success' ? 'success' : 'none' })
+}
+
+// Callers neither wait for nor check navigations; a failure (an unknown path) leaves the stack as it is.
+function settle(action: string, url: string, pending: Promise<void>): Promise<void> {
+  return pending.catch((err: unknown) => log.warn(`${action} failed`, url, toastText(err) || err))
+}
+
+/** Opens a page on top of the current one. */
+export function navTo(url: string): Promise<void> {
+  return settle('navigateTo', url, navigateTo(url))
+}
+
+export function redTo(url: string): Promise<void> {
+  return settle('redirectTo', url, redirectTo(url))
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return settle('reLaunch', url, relaunchTo(url))
+}
+
+export function back(): Promise<void> {
+  return settle('navigateBack', '', navigateBack(1))
+}
+
+/** The page object directly below the current page; none when the current page is the only one. */
+export function lastPage(): PageObject | undefined {
+  const pages = getCurrentPages()
+  return pages.length > 1 ? pages[pages.length - 2] : undefined
+}
+
+/** The page object n-th from the top, 1 being the current page. */
+export function getPage(n = 1): PageObject | undefined {
+  const pages = getCurrentPages()
+  return n >= 1 ? pages[pages.length - n] : undefined
+}
+
+/** Full address of a picture of the image folder, given with or without its leading "/". */
+export function $img(path: string): string {
+  return config.imagesUrl + String(path ?? '').replace(/^\//, '')
+}
+
+/**
+ * Turns a scanned code's `scene` into launch parameters. The backend issues the scene as URI-encoded query text
+ * ("target=live&roomId=8"); a scene without any "=" is the id of parameters the backend stored for a share.
+ */
+export function getScene(options: Record<string, string> = {}): Record<string, string> {
+  const { scene, ...rest } = options
+  if (!scene) return { ...rest }
+  const text = decodeTolerant(scene)
+  const params = text.includes('=') ? parseParams(text) : { paramsId: text }
+  return { ...rest, ...params }
+}
+
+export interface LayoutRect {
+  top: number
+  height: number
+  width: number
+  left: number
+  right: number
+  bottom: number
+}
+
+/** Digits and "+" only: numbers from the backend may carry blanks, dashes or a label. */
+export function dialableNumber(phone: unknown): string {
+  return String(phone ?? '').replace(/[^\d+]/g, '')
+}
+
+export default defineComponent({
+  computed: {
+    /** the image folder on the image host, ending with "/" */
+    imagesUrl(): string {
+      return config.imagesUrl
+    },
+  },
+  methods: {
+    navTo,
+    redTo,
+    reLaunch,
+    back,
+    lastPage,
+    getPage,
+    $toast,
+    $img,
+    getScene,
+    subscribeGoods,
+    subscriptionAOG,
+
+    /** Layout rectangle of the first element inside this component that matches the selector. */
+    getRect(selector: string): Promise<LayoutRect | null> {
+      const root = this.$el as Node | null
+      const scope = root instanceof Element ? root : (root?.parentElement ?? null)
+      const el = scope?.matches(selector) ? scope : (scope?.querySelector(selector) ?? null)
+      if (!el) return Promise.resolve(null)
+      const r = el.getBoundingClientRect()
+      return Promise.resolve({
+        top: r.top,
+        height: r.height,
+        width: r.width,
+        left: r.left,
+        right: r.right,
+        bottom: r.bottom,
+      })
+    },
+
+    handleCopy(text: unknown): void {
+      const value = text == null ? '' : String(text)
+      if (!value) return
+      setClipboardData(value).then(
+        () => $toast('复制成功'),
+        (err: unknown) => {
+          log.warn('copy failed', toastText(err))
+          $toast('复制失败')
+        },
+      )
+    },
+
+    handleCall(phone: unknown): void {
+      const phoneNumber = dialableNumber(phone)
+      if (!phoneNumber) return
+      makePhoneCall(phoneNumber).catch((err: unknown) => log.warn('phone call failed', toastText(err)))
+    },
+
+    previewImages(current: string, urls: string[]): void {
+      previewImage({ current, urls })
+    },
+
+    $previewImage(url: string): void {
+      previewImage({ current: url, urls: [url] })
+    },
+
+    $chooseLocation() {
+      return chooseLocation()
+    },
+
+    $getLocation() {
+      return getLocation()
+    },
+
+    dowloadFile(url: string) {
+      return downloadFile({ url })
+    },
+
+    saveImage(filePath: string): Promise<void> {
+      return saveImageToPhotosAlbum(filePath)
+    },
+
+    /** Bound to wrappers whose taps must not reach an outer handler. */
+    empty(): void {},
+  },
+})
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    imagesUrl: string
+    navTo: typeof navTo
+    redTo: typeof redTo
+    reLaunch: typeof reLaunch
+    back: typeof back
+    lastPage: typeof lastPage
+    getPage: typeof getPage
+    $toast: typeof $toast
+    $img: typeof $img
+    getScene: typeof getScene
+    subscribeGoods: typeof subscribeGoods
+    subscriptionAOG: typeof subscriptionAOG
+    getRect(selector: string): Promise<LayoutRect | null>
+    handleCopy(text: unknown): void
+    handleCall(phone: unknown): void
+    previewImages(current: string, urls: string[]): void
+    $previewImage(url: string): void
+    $chooseLocation(): ReturnType<typeof chooseLocation>
+    $getLocation(): ReturnType<typeof getLocation>
+    dowloadFile(url: string): ReturnType<typeof downloadFile>
+    saveImage(filePath: string): Promise<void>
+    empty(): void
+  }
+}

@@ -1,0 +1,147 @@
+// Platform account services: the WeChat login code, Apple sign-in, the installed-application test, the share
+// services with the payment mini program launch, the launch arguments, the subscription request and page
+// share. All native on the phone; here they answer from the sandbox (and the demo's device panel).
+import { nanoid } from 'nanoid'
+import {
+  copy,
+  isFailure,
+  recordCall,
+  sandboxState,
+  type AppleUserInfo,
+  type Failure,
+  type MiniProgramLaunch,
+} from './sandbox'
+import { getSystemInfo } from './system'
+
+export type LoginProvider = 'weixin' | 'apple'
+
+export interface LoginResult {
+  code?: string
+  authResult?: unknown
+}
+
+export interface ShareService {
+  id: string
+  launchMiniProgram(options: MiniProgramLaunch): void
+}
+
+export interface SharePayload {
+  title: string
+  imageUrl: string
+  path: string
+}
+
+const WECHAT_PACKAGE = 'com.tencent.mm'
+
+function settle<T>(api: string, answer: () => T | Failure): Promise<T> {
+  return new Promise((resolve, reject) => {
+    // Native services answer asynchronously; so do the stand-ins.
+    setTimeout(() => {
+      const value = answer()
+      if (isFailure(value))
+        reject({ errMsg: value.errMsg.includes(':fail') ? value.errMsg : `${api}:fail ${value.errMsg}` })
+      else resolve(value)
+    }, 0)
+  })
+}
+
+function appleSignInAvailable(): boolean {
+  const { platform, system } = getSystemInfo()
+  const major = Number(/iOS (\d+)/.exec(system)?.[1] ?? 0)
+  return platform === 'ios' && major >= 13
+}
+
+export function login({ provider }: { provider: LoginProvider }): Promise<LoginResult> {
+  recordCall('login', { provider })
+  if (provider === 'weixin') {
+    return settle('login', () => {
+      const answer = sandboxState.account.weixinLogin
+      if (answer !== null) return isFailure(answer) ? answer : { code: answer }
+      if (!isAppInstalled({ pname: WECHAT_PACKAGE, action: 'weixin://' }, false)) {
+        return { errMsg: 'login:fail WeChat is not installed' }
+      }
+      return { code: `demo-code-${nanoid()}` }
+    })
+  }
+  if (provider === 'apple') {
+    return settle('login', () => {
+      const answer = sandboxState.account.appleLogin
+      if (isFailure(answer)) return answer
+      if (answer !== null) {
+        sandboxState.appleUser = { openId: `demo-apple-${nanoid(10)}` }
+        return { authResult: copy(answer.authResult) }
+      }
+      if (!appleSignInAvailable()) return { errMsg: 'login:fail Apple sign-in is not available on this device' }
+      const user = { openId: `demo-apple-${nanoid(10)}` }
+      sandboxState.appleUser = user
+      return { authResult: { user: user.openId } }
+    })
+  }
+  return settle<LoginResult>('login', () => ({ errMsg: `login:fail unknown provider ${String(provider)}` }))
+}
+
+export function getUserInfo({ provider }: { provider: 'apple' }): Promise<{ userInfo: AppleUserInfo }> {
+  recordCall('getUserInfo', { provider })
+  return settle('getUserInfo', () => {
+    if (provider !== 'apple') return { errMsg: `getUserInfo:fail unknown provider ${String(provider)}` }
+    const answer = sandboxState.account.appleUserInfo
+    if (isFailure(answer)) return answer
+    if (answer !== null) return { userInfo: copy(answer) }
+    const user = sandboxState.appleUser
+    if (!user) return { errMsg: 'getUserInfo:fail not signed in' }
+    return { userInfo: { ...user } }
+  })
+}
+
+/** Answers at once, as the callers expect. */
+export function isAppInstalled({ pname, action }: { pname: string; action: string }, record = true): boolean {
+  if (record) recordCall('isAppInstalled', { pname, action })
+  const installed = sandboxState.account.installedApps
+  return installed.includes(pname) || installed.includes(action)
+}
+
+function shareService(id: string): ShareService {
+  return {
+    id,
+    launchMiniProgram(options: MiniProgramLaunch) {
+      recordCall('launchMiniProgram', { service: id, ...options })
+      // Only WeChat opens mini programs; the launch itself reports no payment result.
+      if (id === 'weixin') sandboxState.pending.payment = { id: options.id, type: options.type, path: options.path }
+    },
+  }
+}
+
+export function getShareServices(): Promise<ShareService[]> {
+  recordCall('getShareServices')
+  return settle('getShareServices', () => sandboxState.account.shareServices.map(shareService))
+}
+
+/** The runtime's launch arguments; after a return from the payment mini program they carry `status`. */
+export function getLaunchArgs(): string {
+  return sandboxState.account.launchArgs
+}
+
+export function clearLaunchArgs(): void {
+  sandboxState.account.launchArgs = ''
+}
+
+export function requestSubscribeMessage({ tmplIds }: { tmplIds: string[] }): Promise<Record<string, string>> {
+  recordCall('requestSubscribeMessage', { tmplIds })
+  return settle('requestSubscribeMessage', () => {
+    if (!Array.isArray(tmplIds) || tmplIds.length === 0)
+      return { errMsg: 'requestSubscribeMessage:fail no template id' }
+    const answer = sandboxState.account.subscribe
+    if (isFailure(answer)) return answer
+    const result: Record<string, string> = {}
+    for (const id of tmplIds) result[id] = answer === null ? 'accept' : (answer[id] ?? 'reject')
+    return result
+  })
+}
+
+export function sharePage(payload: SharePayload): Promise<void> {
+  recordCall('sharePage', payload)
+  return settle('share', () => {
+    const failure = sandboxState.account.share
+    return failure ?? undefined
+  })
+}

@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { closeDialog, closeToast } from 'vant'
+import { hideLoading, hideToast, showLoading, showModal, showToast } from './feedback'
+import { later } from '../../tests/kit/later'
+
+// Node cannot load Vant's CSS files; the styles play no part here.
+vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('vant/es/dialog/style', () => ({}))
+
+const toastText = () => document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__text')?.textContent
+
+afterEach(() => {
+  closeToast(true)
+  closeDialog()
+})
+
+describe('feedback', () => {
+  it('lets a toast take the loading mask place; hiding the loading then leaves the toast', async () => {
+    showLoading({ title: '加载中' })
+    await later()
+    expect(toastText()).toBe('加载中')
+    showToast({ title: '已加入购物车', icon: 'success' })
+    hideLoading()
+    await later()
+    expect(toastText()).toBe('已加入购物车')
+    expect(document.querySelector('.van-toast--success')).not.toBeNull()
+    hideToast()
+    await later(300)
+    expect(toastText()).toBeUndefined()
+  })
+
+  it.each([
+    ['.van-dialog__confirm', { confirm: true, cancel: false }],
+    ['.van-dialog__cancel', { confirm: false, cancel: true }],
+  ])('resolves the modal from the button tapped (%s)', async (button, result) => {
+    const answer = showModal({ title: '提示', content: '确定删除吗', confirmText: '删除', confirmColor: '#f00' })
+    await later()
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定删除吗')
+    expect(document.querySelector('.van-dialog__confirm')?.textContent).toBe('删除')
+    ;(document.querySelector(button) as HTMLElement).click()
+    await expect(answer).resolves.toEqual(result)
+  })
+
+  it('resolves a modal closed without a button as cancel', async () => {
+    const answer = showModal({ content: 'x', showCancel: false })
+    await later()
+    expect(document.querySelector('.van-dialog__cancel')).toBeNull()
+    closeDialog()
+    await later(400)
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+  })
+})

@@ -1,0 +1,56 @@
+// Synchronous key-value storage over localStorage. Values are JSON-encoded; a value that is missing
+// or cannot be read back reads as '' so callers can treat "nothing usable" one way.
+import { createLogger } from './log'
+
+const logger = createLogger('storage')
+
+function area(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null
+  } catch {
+    // Access itself throws where storage is disabled.
+    return null
+  }
+}
+
+// Callers keep records of many shapes under their own keys and narrow them where they read.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function get(key: string): any {
+  try {
+    const text = area()?.getItem(key)
+    if (text == null) return ''
+    const value = JSON.parse(text)
+    return value ?? ''
+  } catch {
+    return ''
+  }
+}
+
+function set(key: string, value: unknown): void {
+  if (value === undefined) return remove(key)
+  try {
+    area()?.setItem(key, JSON.stringify(value))
+  } catch (err) {
+    // Quota exceeded or a value that cannot be encoded: keep running, the value is just not kept.
+    logger.warn('could not store', key, err)
+  }
+}
+
+function remove(key: string): void {
+  try {
+    area()?.removeItem(key)
+  } catch {
+    // nothing to remove where storage is unavailable
+  }
+}
+
+function clear(): void {
+  try {
+    area()?.clear()
+  } catch {
+    // nothing to clear where storage is unavailable
+  }
+}
+
+export const storage = { get, set, remove, clear }
+export default storage

@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { login } from '@/platform/account'
+import { storage } from '@/platform/storage'
+import { getUserinfo, updateUserinfo } from '@/api/user'
+import config from '@/utils/config'
+import { createAppStore } from '@/store'
+
+vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/platform/account', () => ({ login: vi.fn() }))
+vi.mock('@/api/user', () => ({ getUserinfo: vi.fn(), updateUserinfo: vi.fn() }))
+
+const member = (data: Record<string, unknown>) => ({ ec: 200, em: '', data })
+
+describe('store module user', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+    vi.mocked(login).mockResolvedValue({ code: 'wx-code' })
+    vi.mocked(getUserinfo).mockResolvedValue(member({ brov_session_applet: 'from-login', nickname: 'Ann' }))
+    vi.mocked(updateUserinfo).mockResolvedValue(member({}))
+  })
+
+  it('takes a stored session without the platform login', async () => {
+    storage.set('session', 'stored')
+    const store = createAppStore()
+    await store.dispatch('user/getSession')
+    expect(store.getters.session).toBe('stored')
+    expect(login).not.toHaveBeenCalled()
+  })
+
+  it('logs in with the platform code, marking the member call as a login, and keeps the session', async () => {
+    storage.set('pubUserId', 'p-1')
+    const store = createAppStore()
+    await store.dispatch('user/getSession')
+    expect(getUserinfo).toHaveBeenCalledWith({ code: 'wx-code' }, { noRelogin: true })
+    expect(storage.get('session')).toBe('from-login')
+    expect(store.getters.session).toBe('from-login')
+
+    store.commit('app/SET_DATA', { key: 'isPubchild', value: true })
+    await store.dispatch('user/login')
+    expect(getUserinfo).toHaveBeenLastCalledWith({ code: 'wx-code', pubUserId: 'p-1' }, { noRelogin: true })
+  })
+
+  it('fails the login without a backend call when the platform login fails', async () => {
+    vi.mocked(login).mockRejectedValue({ errMsg: 'login:fail cancel' })
+    await expect(createAppStore().dispatch('user/login')).rejects.toEqual({ errMsg: 'login:fail cancel' })
+    expect(getUserinfo).not.toHaveBeenCalled()
+  })
+
+  it('copies member fields one by one and keeps the stored session when an answer carries none', async () => {
+    storage.set('session', 'stored')
+    const store = createAppStore()
+    vi.mocked(getUserinfo).mockResolvedValueOnce(member({ leaderId: 'l-1', nickname: 'Ann' }))
+    await store.dispatch('user/getUserinfo')
+    vi.mocked(getUserinfo).mockResolvedValueOnce(member({ nickname: 'Bob' }))
+    await store.dispatch('user/getUserinfo')
+    expect(store.getters.userinfo).toMatchObject({ leaderId: 'l-1', nickname: 'Bob', mobile: '' })
+    expect(storage.get('session')).toBe('stored')
+  })
+
+  it.each([
+    ['/avatar/a.png', `${config.imagesBase}/avatar/a.png`],
+    ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
+  ])('saves the avatar %s as given and stores it as %s', async (avatarUrl, stored) => {
+    const store = createAppStore()
+    await store.dispatch('user/updateUserinfo', { avatarUrl, nickname: 'Ann' })
+    expect(updateUserinfo).toHaveBeenCalledWith({ avatar: avatarUrl, nickname: 'Ann' })
+    expect(store.getters.userinfo).toMatchObject({ avatar: stored, nickname: 'Ann' })
+  })
+})

@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from 'vitest'
+import { storage } from '@/platform/storage'
+import { createAppStore } from '@/store'
+import { SNAPSHOT_KEY } from './persistence'
+
+vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
+
+describe('store persistence', () => {
+  it('writes the four persisted modules after each commit and restores them in the next run', () => {
+    const first = createAppStore()
+    first.commit('user/SET_ROOMID', 'room-9')
+    first.commit('app/SET_DATA', { key: 'frameWorkApiList', value: ['live_room_cfg'] })
+    first.commit('cart/SET', { key: 'user', value: 3 })
+    first.commit('coupon/ADD_RECEIVED_ID', { roomId: 'room-9', couponId: 'c1' })
+    first.commit('goods/SET_DATA', { key: 'cacheGoodsDetail', value: { gid: 'g-1' } })
+
+    const snapshot = storage.get(SNAPSHOT_KEY)
+    expect(Object.keys(snapshot).sort()).toEqual(['app', 'cart', 'coupon', 'user'])
+
+    const next = createAppStore()
+    expect(next.getters.roomId).toBe('room-9')
+    expect(next.getters.frameWorkApiList).toEqual(['live_room_cfg'])
+    expect(next.getters.userCartCount).toBe(3)
+    expect(next.getters['coupon/getReceivedIds']('room-9')).toEqual(['c1'])
+    expect(next.getters.cacheGoodsDetail).toEqual({})
+    expect(next.getters.liveRoomCfg.loginPageOpen).toBe(1)
+  })
+
+  it('keeps the defaults of entries that the snapshot lacks', () => {
+    storage.set(SNAPSHOT_KEY, { user: { session: 'kept' } })
+    const store = createAppStore()
+    expect(store.getters.session).toBe('kept')
+    expect(store.getters.roomId).toBe('')
+    expect(store.getters.theme).toMatchObject({ themeColor1: '#ff0000' })
+  })
+
+  it.each([
+    ['text that is not JSON', () => localStorage.setItem(SNAPSHOT_KEY, '{"user":')],
+    ['a list', () => storage.set(SNAPSHOT_KEY, [1, 2])],
+    ['a module that is not a record', () => storage.set(SNAPSHOT_KEY, { user: 'x', cart: { user: 5 } })],
+  ])('drops a snapshot that is %s and starts on the defaults', (_case, write) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    write()
+    const store = createAppStore()
+    expect(store.getters.userCartCount).toBe(0)
+    expect(store.getters.session).toBe('')
+    expect(localStorage.getItem(SNAPSHOT_KEY)).toBeNull()
+  })
+})

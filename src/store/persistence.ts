@@ -1,0 +1,53 @@
+// Keeps the persisted modules on the device: restored over the defaults when the store is created, written whole
+// after every commit.
+import type { Plugin, Store } from 'vuex'
+import { storage } from '@/platform/storage'
+import { createLogger } from '@/platform/log'
+import { PERSISTED_MODULES, type PersistedModule, type RootState } from './state'
+
+export const SNAPSHOT_KEY = 'store'
+
+type Snapshot = Partial<Record<PersistedModule, Record<string, unknown>>>
+
+const logger = createLogger('store/persistence')
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The stored snapshot, or null when there is none or it cannot be used as one. */
+export function readSnapshot(): Snapshot | null {
+  // Storage reads a missing or undecodable value as ''.
+  const value: unknown = storage.get(SNAPSHOT_KEY)
+  const usable =
+    isRecord(value) && PERSISTED_MODULES.every((name) => value[name] === undefined || isRecord(value[name]))
+  if (!usable) {
+    // Dropped so the app starts on its defaults rather than on a half-read state.
+    if (value !== '') logger.warn('stored snapshot has the wrong shape, dropped')
+    storage.remove(SNAPSHOT_KEY)
+    return null
+  }
+  return value as Snapshot
+}
+
+export function takeSnapshot(state: RootState): Snapshot {
+  const snapshot: Snapshot = {}
+  for (const name of PERSISTED_MODULES) snapshot[name] = state[name] as unknown as Record<string, unknown>
+  return snapshot
+}
+
+/** Saved values win; entries that the snapshot lacks keep their defaults. */
+export function restoreOver(state: RootState, snapshot: Snapshot): RootState {
+  const next = { ...state } as Record<string, unknown>
+  for (const name of PERSISTED_MODULES) {
+    const saved = snapshot[name]
+    if (saved) next[name] = { ...(state[name] as unknown as Record<string, unknown>), ...saved }
+  }
+  return next as unknown as RootState
+}
+
+export const persistence: Plugin<RootState> = (store: Store<RootState>) => {
+  const snapshot = readSnapshot()
+  if (snapshot) store.replaceState(restoreOver(store.state, snapshot))
+  store.subscribe((_mutation, state) => storage.set(SNAPSHOT_KEY, takeSnapshot(state)))
+}

@@ -1,0 +1,93 @@
+// Deployment configuration shared by both request layers and the pages that need a host. One mutable object:
+// the entry page and the sub-account centre set `suid`, and every later call sees the new value.
+import { DEMO_SIGN_KEY } from '../../demo-backend/demo-key.js'
+import { registerSecret } from '@/platform/log'
+
+const env = import.meta.env
+
+/** The page's own origin: without settings the app talks to the demo backend that serves it. */
+function ownOrigin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : ''
+}
+
+function host(value: string | undefined): string {
+  const text = (value ?? '').trim()
+  return (text || ownOrigin()).replace(/\/+$/, '')
+}
+
+function text(value: string | undefined, fallback = ''): string {
+  const trimmed = (value ?? '').trim()
+  return trimmed || fallback
+}
+
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean)
+}
+
+export interface AppConfig {
+  /** API host, scheme and host without a trailing "/". */
+  baseURL: string
+  /** Host of the rate-limit ticket endpoint. */
+  baseTokenURL: string
+  imagesBase: string
+  appid: string
+  /** Shop id: empty until the entry page or the sub-account centre sets it. */
+  suid: string
+  version: string
+  /** Request time-out, seconds. */
+  timeout: number
+  /** Tries of one call on a transport failure; 0 and 1 both mean a single try. */
+  retryCount: number
+  requestURL: string
+  imagesUrl: string
+  upImageUrl: string
+}
+
+const baseURL = host(env.VITE_API_HOST)
+const imagesBase = host(env.VITE_IMAGE_HOST)
+const appid = text(env.VITE_APP_ID, 'wx-demo')
+const requestURL = `${baseURL}/applet.php`
+
+const config: AppConfig = {
+  baseURL,
+  baseTokenURL: host(env.VITE_TICKET_HOST || env.VITE_API_HOST),
+  imagesBase,
+  appid,
+  suid: '',
+  version: '1.1.6',
+  timeout: 50,
+  retryCount: 0,
+  requestURL,
+  imagesUrl: `${imagesBase}/public/groupbuy/`,
+  // Derived once, while the shop id is still empty.
+  upImageUrl: `${requestURL}?map=groupbuying_img_upload&appid=${encodeURIComponent(appid)}&suid=`,
+}
+
+export interface AppSettings {
+  /** HMAC key of the temporary login and the room connection; shared with the backend, never logged. */
+  signKey: string
+  /** Shops whose invalid framework operation list is reported to the backend. */
+  frameworkReportShops: string[]
+  agreementUrl: string
+  privacyUrl: string
+  webSharePage: string
+  inviteImage: string
+  paySuccessUrl: string
+}
+
+export const settings: AppSettings = {
+  signKey: text(env.VITE_SIGN_KEY, DEMO_SIGN_KEY),
+  frameworkReportShops: list(env.VITE_FRAMEWORK_REPORT_SHOPS),
+  agreementUrl: text(env.VITE_AGREEMENT_URL),
+  privacyUrl: text(env.VITE_PRIVACY_URL),
+  webSharePage: text(env.VITE_WEB_SHARE_PAGE),
+  inviteImage: text(env.VITE_INVITE_IMAGE),
+  paySuccessUrl: text(env.VITE_PAY_SUCCESS_URL),
+}
+
+registerSecret(settings.signKey)
+
+export default config

@@ -1,0 +1,60 @@
+// Plain helpers without state: dates, query text, deep copies.
+
+/** Pads a date part to at least two digits. */
+function pad2(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/**
+ * Local date (and time) as text: "2024/05/07 09:05:03" by default,
+ * "2024-05-07" with `dateOnly` and sep "-".
+ */
+export function formatTime(date: Date | number | string, dateOnly = false, sep = '/', withSeconds = true): string {
+  const d = date instanceof Date ? date : new Date(date)
+  const day = [d.getFullYear(), pad2(d.getMonth() + 1), pad2(d.getDate())].join(sep)
+  if (dateOnly) return day
+  const time = [pad2(d.getHours()), pad2(d.getMinutes())]
+  if (withSeconds) time.push(pad2(d.getSeconds()))
+  return `${day} ${time.join(':')}`
+}
+
+/** URI-decodes a value, keeping it as written when it is not valid encoded text. */
+export function decodeTolerant(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+/**
+ * Parses "a=1&b=x%20y" into a record. The first "=" splits key from value (later ones belong to the value),
+ * pieces with an empty key are skipped, and a later duplicate replaces an earlier one.
+ */
+export function parseParams(query?: string | null): Record<string, string> {
+  const result: Record<string, string> = {}
+  if (!query) return result
+  for (const piece of query.split('&')) {
+    if (!piece) continue
+    const at = piece.indexOf('=')
+    const key = at === -1 ? piece : piece.slice(0, at)
+    if (!key) continue
+    const raw = at === -1 ? '' : piece.slice(at + 1)
+    result[key] = raw ? decodeTolerant(raw) : ''
+  }
+  return result
+}
+
+/** Deep copy of plain data: arrays stay arrays, every other object becomes a plain record. */
+export function deepClone<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value
+  if (Array.isArray(value)) return value.map((item) => deepClone(item)) as T
+  const copy: Record<string, unknown> = {}
+  for (const key of Object.keys(value)) copy[key] = deepClone((value as Record<string, unknown>)[key])
+  return copy as T
+}
+
+/** The app never runs inside a mini program; only the web edition could. */
+export function isMiniProgramEnv(): boolean {
+  return false
+}

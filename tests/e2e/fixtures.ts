@@ -1,0 +1,118 @@
+// End-to-end fixtures: one demo backend per Playwright worker (free port, serving the built app), reset before each
+// test, and a page that fails the test on any uncaught page error.
+import { test as base, expect, type Page } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
+import { startServer, type DemoControl, type RecordedRequest, type ScriptedReply } from '../../demo-backend/server.js'
+
+export { expect }
+export type { RecordedRequest, ScriptedReply }
+
+export interface Backend {
+  /** Origin of this worker's demo backend, e.g. "http://127.0.0.1:41234". */
+  url: string
+  /** Answers `map` with a code (number), a whole envelope (`{ ec, em?, data? }`) or a raw body, `times` times (default: until reset). */
+  answer(map: string, reply: ScriptedReply, options?: { times?: number }): void
+  /** Holds the answers of `map` back by `ms`. */
+  delay(map: string, ms: number, options?: { times?: number }): void
+  /** Destroys the connection of the next request(s) of `map` without an answer. */
+  failTransport(map: string, options?: { times?: number }): void
+  /** Every request received since the last reset (optionally only those of one `map`), oldest first. */
+  requests(map?: string): RecordedRequest[]
+  clearRequests(): void
+  /** Chooses a prepared seed case (e.g. "subAccount", "lockdown", "memberWithoutMobile", "forcedUpdate"). */
+  useCase(name: string): void
+  /** Deep-merges a patch into the seed state (`{ shop: { ... }, member: { ... } }`). */
+  patchSeed(patch: Record<string, unknown>): void
+  /** Pushes a room message to every authenticated room connection; gives how many received it. */
+  pushRoom(message: unknown): number
+  socket: {
+    /** Stops answering pings and pushing, the connection stays open. */
+    silence(): void
+    /** Closes every open room connection now. */
+    drop(): void
+    /** Refuses new room connections at the upgrade. */
+    refuse(): void
+    /** Back to normal behaviour. */
+    restore(): void
+  }
+  /** Seed, scripts, socket mode and the request record back to their start. */
+  reset(): void
+  /** The server's control object itself, for anything the helpers above do not cover. */
+  control: DemoControl
+}
+
+let currentUrl = ''
+
+/** Opens the app from its entry address with an optional query and a sandbox preset (`window.__SANDBOX_INIT__`). */
+export async function openApp(
+  page: Page,
+  query: string | Record<string, string> = '',
+  options: { sandbox?: Record<string, unknown> } = {},
+) {
+  if (!currentUrl) throw new Error('openApp needs the backend fixture: use "test" from tests/e2e/fixtures')
+  const sandbox = options.sandbox ?? {}
+  await page.addInitScript((init) => {
+    ;(window as unknown as { __SANDBOX_INIT__: unknown }).__SANDBOX_INIT__ = init
+  }, sandbox)
+  const text = typeof query === 'string' ? query.replace(/^\?/, '') : new URLSearchParams(query).toString()
+  return page.goto(`${currentUrl}/?${text}`)
+}
+
+interface TestFixtures {
+  /** Uncaught errors of the page so far; a test that provokes one on purpose may empty it (`pageErrors.length = 0`). */
+  pageErrors: Error[]
+}
+
+interface WorkerFixtures {
+  backend: Backend
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const distDir = fileURLToPath(new URL('../../dist', import.meta.url))
+      const server = await startServer({ port: 0, distDir, quiet: true })
+      const control = server.control
+      currentUrl = server.url
+      const backend: Backend = {
+        url: server.url,
+        answer: (map, reply, options) => control.answer(map, reply, options),
+        delay: (map, ms, options) => control.delay(map, ms, options),
+        failTransport: (map, options) => control.failTransport(map, options),
+        requests: (map) => control.requests(map),
+        clearRequests: () => control.clearRequests(),
+        useCase: (name) => control.useCase(name),
+        patchSeed: (patch) => control.patchSeed(patch),
+        pushRoom: (message) => control.pushRoom(message),
+        socket: {
+          silence: () => control.socketMode('silent'),
+          drop: () => control.dropSockets(),
+          refuse: () => control.socketMode('refuse'),
+          restore: () => control.socketMode('normal'),
+        },
+        reset: () => control.reset(),
+        control,
+      }
+      await use(backend)
+      currentUrl = ''
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+
+  // eslint-disable-next-line no-empty-pattern
+  pageErrors: async ({}, use) => {
+    await use([])
+  },
+
+  page: async ({ page, backend, pageErrors }, use) => {
+    backend.reset()
+    page.on('pageerror', (error) => pageErrors.push(error))
+    await use(page)
+    expect(
+      pageErrors.map((e) => e.stack || e.message),
+      'uncaught errors in the page',
+    ).toEqual([])
+  },
+})
