@@ -15,7 +15,7 @@ export default defineConfig({
           postcssPlugin: 'rpx-units',
           Declaration(decl: { value: string }) {
             if (decl.value.includes('rpx'))
-              decl.value = decl.value.replace(/(-?(?:\d+\.?\d*|\.\d+))rpx\b/g, 'calc($1 * var(--rpx))')
+              decl.value = decl.value.replace(/(?<![\w.-])(-?(?:\d+\.?\d*|\.\d+))rpx\b/g, 'calc($1 * var(--rpx))')
           },
         },
       ],

@@ -91,9 +91,10 @@ async function oneRun(browser, url, route) {
   await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS })
   await page.waitForFunction(() => window.__benchRendered !== undefined, null, { timeout: TIMEOUT_MS })
   const renderedMs = await page.evaluate(() => window.__benchRendered)
+  const atRender = { bytes: encodedBytes, files: [...scripts.values()].length }
   // scripts that the entry page prefetches while it works count too; give them a moment to finish
   await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS }).catch(() => {})
-  const result = { ms: renderedMs, encodedBytes, decodedBytes, files: scripts.size }
+  const result = { ms: renderedMs, atRender, encodedBytes, decodedBytes, files: scripts.size }
   await context.close()
   return result
 }
@@ -123,8 +124,9 @@ async function main() {
       console.log(
         `${item.name}: median ${median(times).toFixed(0)} ms ` +
           `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}); ` +
-          `JavaScript ${kb(median(runs.map((r) => r.encodedBytes)))} transferred, ` +
-          `${kb(median(runs.map((r) => r.decodedBytes)))} decoded, ${last.files} files`,
+          `JavaScript until rendered ${kb(median(runs.map((r) => r.atRender.bytes)))} (${last.atRender.files} files), ` +
+          `with the prefetched pages ${kb(median(runs.map((r) => r.encodedBytes)))} transferred ` +
+          `(${kb(median(runs.map((r) => r.decodedBytes)))} decoded, ${last.files} files)`,
       )
     }
   } finally {

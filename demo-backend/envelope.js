@@ -22,11 +22,11 @@ export function fail(ec, em = '', data = {}) {
 export function parseQuery(search) {
   const out = {}
   const text = search.startsWith('?') ? search.slice(1) : search
-  for (const piece of text.split('&')) {
-    if (!piece) continue
-    const at = piece.indexOf('=')
-    const rawKey = at === -1 ? piece : piece.slice(0, at)
-    const rawValue = at === -1 ? '' : piece.slice(at + 1)
+  for (const pair of text.split('&')) {
+    if (!pair) continue
+    const at = pair.indexOf('=')
+    const rawKey = at === -1 ? pair : pair.slice(0, at)
+    const rawValue = at === -1 ? '' : pair.slice(at + 1)
     const key = decodeLoose(rawKey)
     if (!key) continue
     out[key] = decodeLoose(rawValue)
@@ -43,22 +43,24 @@ function decodeLoose(text) {
   }
 }
 
-/** Collects the body bytes, refusing more than `limit`. */
+/**
+ * Collects the body bytes. A body over `limit` is read to its end and then refused, so the caller still gets an
+ * answer; one that goes on far past it is cut off.
+ */
 export function readBody(req, limit = MAX_BODY_BYTES) {
   return new Promise((resolve, reject) => {
     const chunks = []
     let size = 0
     req.on('data', (chunk) => {
       size += chunk.length
-      if (size > limit) {
-        reject(new BadRequest(`body larger than ${limit} bytes`, 413))
-        req.destroy()
-        return
-      }
-      chunks.push(chunk)
+      if (size <= limit) chunks.push(chunk)
+      else if (size > limit * 4) req.destroy()
     })
-    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('end', () =>
+      size > limit ? reject(new BadRequest(`body larger than ${limit} bytes`, 413)) : resolve(Buffer.concat(chunks)),
+    )
     req.on('error', reject)
+    req.on('close', () => reject(new BadRequest('request closed before its body ended')))
   })
 }
 

@@ -46,7 +46,10 @@ export function createRoomSocket({ signKey, log, loud }) {
       try {
         message = JSON.parse(raw.toString('utf8'))
       } catch {
-        loud(`room socket: frame is not JSON, dropped`)
+        message = undefined
+      }
+      if (!message || typeof message !== 'object' || Array.isArray(message)) {
+        loud('room socket: frame is not a JSON object, dropped')
         return
       }
       received.push({ time: Date.now(), clientId: ws.clientId, message })

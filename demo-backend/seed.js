@@ -1,6 +1,8 @@
 // The in-memory demo shop: one shop with its settings, a member, goods with specs, a live room and coupons.
 // `createSeed()` gives a fresh copy; the prepared cases patch it for the branches the entry page takes.
 
+import { UPDATE_PACKAGE_URL } from './update-package.js'
+
 const SHOP_ID = 's-zandreldemo00001'
 const MEMBER_ID = 'm-a8f3k2q9w7e10001'
 const LEADER_ID = 'l-b7d2m4x8c1v30001'
@@ -321,11 +323,11 @@ function room() {
       clarity: 1,
       // stream links are made absolute per request
       transTemplate: [
-        { value: 1, name: '标清', pullAddr: ['/hls/live.m3u8'] },
-        { value: 2, name: '备用线路', pullAddr: ['/hls/live.m3u8?line=2'] },
+        { value: 1, name: '标清', pullAddr: [{ protocol: 'm3u8', link: '/hls/live.m3u8' }] },
+        { value: 2, name: '备用线路', pullAddr: [{ protocol: 'm3u8', link: '/hls/live.m3u8?line=2' }] },
       ],
-      pullLinkList: ['/hls/live.m3u8'],
-      lowLatency: false,
+      pullLinkList: [{ protocol: 'm3u8', link: '/hls/live.m3u8' }],
+      lowLatency: 0,
     },
     statInfo: { totalMemberNum: 1286 },
     goodsIds: ['g-h4j8k2l6m9n3p7q1', 'g-r2t6y9u3i7o1p5a8'],
@@ -383,6 +385,7 @@ export function createSeed() {
     strictSessions: false,
     smsCodes: {},
     cart: [],
+    orderCounters: { dzf: 1, dth: 2, yfh: 1, sh: 0 },
     trades: {},
     errorLogs: [],
     uploads: {},
@@ -398,14 +401,14 @@ export const SEED_CASES = {
   memberWithoutLeader: () => ({ member: { leaderId: '', comId: '', userLeaderId: '' } }),
   leader: () => ({ member: { userLeaderStatus: 2, leaderStatus: 2, userLeaderId: LEADER_ID } }),
   optionalUpdate: () => ({
-    version: { wgtUrl: 'update/zandrel-1.1.7.wgt', comment: '修复已知问题，优化直播间体验', forceUpdate: 0 },
+    version: { wgtUrl: UPDATE_PACKAGE_URL, comment: '修复已知问题，优化直播间体验', forceUpdate: 0 },
   }),
   forcedUpdate: () => ({
-    version: { wgtUrl: 'update/zandrel-1.1.7.wgt', comment: '重要安全更新，请立即升级', forceUpdate: 1 },
+    version: { wgtUrl: UPDATE_PACKAGE_URL, comment: '重要安全更新，请立即升级', forceUpdate: 1 },
   }),
   iosStoreUpdate: () => ({
     version: {
-      wgtUrl: 'update/zandrel-1.1.7.wgt',
+      wgtUrl: UPDATE_PACKAGE_URL,
       comment: '新版本已上架',
       forceUpdate: 0,
       iosStoreUrl: 'https://apps.example.com/app/zandrel/id000000000',

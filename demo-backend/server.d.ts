@@ -18,6 +18,8 @@ export interface RecordedRequest {
   body: Record<string, unknown> | string | null
   /** The envelope fields as the handler saw them (query merged with body). */
   params: Record<string, unknown>
+  /** Files of a multipart body, by field name. */
+  files?: Record<string, { filename: string; contentType: string; size: number }>
   headers: Record<string, string | string[] | undefined>
   time: number
 }
@@ -34,8 +36,10 @@ export interface DemoControl {
   pushRoom(message: unknown): number
   socketMode(mode: 'normal' | 'silent' | 'refuse'): void
   dropSockets(): void
-  /** Room connections that passed auth, oldest first. */
+  /** How many room connections passed auth and are open. */
   roomClients(): number
+  /** Every frame the room socket received since the last reset, parsed. */
+  roomMessages(): { time: number; clientId: string; message: unknown }[]
   /** Payment outcomes posted by the device panel, keyed by payment path. */
   payments(): Record<string, string>
   reset(): void
@@ -48,6 +52,8 @@ export interface StartOptions {
   /** Keeps the per-request log lines out of the output (loud lines are still printed). */
   quiet?: boolean
   signKey?: string
+  /** The control API under /__control/; on by default for loopback hosts only. */
+  control?: boolean
 }
 
 export interface DemoServer {

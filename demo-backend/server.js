@@ -54,11 +54,15 @@ function corsHeaders(req) {
 
 function sleep(ms, req) {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms)
-    req.socket.once('close', () => {
+    const onClose = () => {
       clearTimeout(timer)
       resolve()
-    })
+    }
+    const timer = setTimeout(() => {
+      req.socket.off('close', onClose)
+      resolve()
+    }, ms)
+    req.socket.once('close', onClose)
   })
 }
 
@@ -119,6 +123,12 @@ export async function startServer(options = {}) {
       params = envelopeOf(query, body)
       entry.body = body
       entry.params = params
+      entry.files = Object.fromEntries(
+        Object.entries(files).map(([name, f]) => [
+          name,
+          { filename: f.filename, contentType: f.contentType, size: f.data.length },
+        ]),
+      )
       if (kind === 'ticket') map = typeof params.map === 'string' && params.map ? params.map : 'get_ticket'
       else map = operationOf(params)
       entry.map = map
@@ -179,6 +189,12 @@ export async function startServer(options = {}) {
   }
 
   async function readJson(req) {
+    // JSON only: a page on another origin cannot send it without a preflight, which is never granted to it
+    const type = String(req.headers['content-type'] || '')
+      .split(';')[0]
+      .trim()
+      .toLowerCase()
+    if (type !== 'application/json') throw new BadRequest('send the body as application/json', 415)
     const raw = await readBody(req, 1024 * 1024)
     if (raw.length === 0) return {}
     try {

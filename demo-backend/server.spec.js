@@ -89,6 +89,11 @@ describe('operation endpoint', () => {
       /unsupported body type/,
     ],
     ['a PUT', () => call('/applet.php?map=groupbuying_cfg', { method: 'PUT' }), /method PUT/],
+    [
+      'a body over 8 MB',
+      () => postJson('/applet.php?', { map: 'groupbuying_cfg', pad: 'x'.repeat(9 * 1024 * 1024) }),
+      /larger than/,
+    ],
   ])('answers ec 400 with the reason for %s, and keeps serving', async (_label, send, reason) => {
     const { status, body } = await send()
     expect(status).toBe(200)
@@ -230,6 +235,23 @@ describe('start-up operations', () => {
   })
 })
 
+describe('live room', () => {
+  it('reads the room with its stream links on this server and the goods explained now', async () => {
+    const { body } = await call('/applet.php?map=live_room_detail_with_in_process&roomId=r-q3w8e2r5t7y10001')
+    expect(body.ec).toBe(200)
+    expect(body.data.room.status).toBe(2)
+    expect(body.data.room.pullLinkList[0]).toEqual({ protocol: 'm3u8', link: `${server.url}/hls/live.m3u8` })
+    expect(body.data.room.transTemplate.map((line) => line.value)).toContain(body.data.room.clarity)
+    expect(body.data.goods.id).toBe(body.data.goodsList[0].id)
+    expect((await call('/applet.php?map=live_room_detail_with_in_process&roomId=nope')).body.ec).toBe(400)
+  })
+
+  it('points the live-room settings at its own room socket', async () => {
+    const { body } = await call('/applet.php?map=live_room_cfg')
+    expect(body.data.wssUrl).toBe(`${new URL(server.url).host}/ws/room`)
+  })
+})
+
 describe('files', () => {
   it('serves the app with its index for page paths and a placeholder for image paths', async () => {
     const page = await call('/pages/index/live?roomId=1')
@@ -268,6 +290,9 @@ describe('files', () => {
       body,
     })
     expect(upload.body.ec).toBe(200)
+    expect(server.control.requests('groupbuying_img_upload')[0].files).toEqual({
+      image: { filename: 'x.png', contentType: 'image/png', size: png.length },
+    })
     const back = await fetch(server.url + upload.body.data.path)
     expect(back.headers.get('content-type')).toBe('image/png')
     expect(Buffer.from(await back.arrayBuffer())).toEqual(png)
@@ -291,6 +316,11 @@ describe('payment outcome', () => {
     await postJson('/__demo/payment', { path: 'pages/pay/index?ttid=T-9', status: 'success' })
     expect(await status()).toEqual({ code: 200 })
     expect((await postJson('/__demo/payment', { path: 'x', status: 'maybe' })).status).toBe(400)
+    const plain = await call('/__demo/payment', {
+      method: 'POST',
+      body: JSON.stringify({ path: 'pages/pay/index?ttid=T-8', status: 'success' }),
+    })
+    expect(plain.status).toBe(415)
   })
 })
 
@@ -359,6 +389,15 @@ describe('room socket', () => {
     expect(await client.next(1)).toMatchObject({ msgType: 'res_auth', code: 401 })
     expect(await client.closed).toBe(4401)
     expect(server.control.roomClients()).toBe(0)
+  })
+
+  it('drops frames that are not JSON objects and stays up', async () => {
+    const client = open()
+    await client.ready
+    for (const frame of ['null', '5', '[]', 'not json']) client.ws.send(frame)
+    client.ws.send(JSON.stringify(authMessage()))
+    expect(await client.next(1)).toMatchObject({ msgType: 'res_auth', code: 200 })
+    client.ws.close()
   })
 
   it('refuses new connections and drops open ones when told', async () => {

@@ -8,11 +8,9 @@ function roomDetail(ctx) {
   if (!room) return fail(400, '直播间不存在')
   const info = structuredClone(room.room)
   // stream links are addresses on this server
-  info.pullLinkList = info.pullLinkList.map((link) => absoluteUrl(ctx, link))
-  info.transTemplate = info.transTemplate.map((line) => ({
-    ...line,
-    pullAddr: line.pullAddr.map((l) => absoluteUrl(ctx, l)),
-  }))
+  const absolute = (links) => links.map((l) => ({ ...l, link: absoluteUrl(ctx, l.link) }))
+  info.pullLinkList = absolute(info.pullLinkList)
+  info.transTemplate = info.transTemplate.map((line) => ({ ...line, pullAddr: absolute(line.pullAddr) }))
   const goodsList = room.goodsIds.map((id) => findGoods(ctx.state, id)).filter(Boolean)
   return ok({
     anchor: structuredClone(room.anchor),

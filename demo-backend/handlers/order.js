@@ -17,6 +17,12 @@ export default {
     return ok({ miniProgramOrgId: PAY_MINI_PROGRAM_ID, miniPrePayTn: payPathOf(ttid) })
   },
 
+  groupbuying_trade_statistics: (ctx) => {
+    const { member, reply } = sessionMember(ctx)
+    if (!member) return reply
+    return ok(structuredClone(ctx.state.orderCounters))
+  },
+
   groupbuying_trade_pay_status: (ctx) => {
     const ttid = text(ctx, 'ttid')
     const outcome = ctx.payments.outcomeFor(ttid)

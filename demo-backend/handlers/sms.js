@@ -10,7 +10,7 @@ export function sendCode(ctx) {
   if (!MOBILE_PATTERN.test(mobile)) return fail(400, '请输入正确的手机号')
   const timestamp = String(Date.now())
   ctx.state.smsCodes[mobile] = { code: DEMO_SMS_CODE, timestamp }
-  ctx.log(`SMS code for ${mobile.slice(0, 3)}****${mobile.slice(-4)} sent (demo code ${DEMO_SMS_CODE})`)
+  ctx.log(`SMS code sent to ${mobile.slice(0, 3)}****${mobile.slice(-4)} (every demo number gets the demo code)`)
   return ok({ timestamp })
 }
 

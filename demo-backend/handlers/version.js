@@ -1,6 +1,6 @@
 // Update check: a newer package when the seed offers one above the installed version.
 import { ok } from '../envelope.js'
-import { absoluteUrl, text } from './context.js'
+import { text } from './context.js'
 
 /** -1, 0 or 1 comparing dotted version texts part by part. */
 export function compareVersions(a, b) {
@@ -24,7 +24,7 @@ export default {
     if (!offer.wgtUrl || compareVersions(offer.version, installed) <= 0) return ok({ version: installed, wgtUrl: '' })
     const data = {
       version: offer.version,
-      wgtUrl: absoluteUrl(ctx, offer.wgtUrl.startsWith('update/') ? `/static/${offer.wgtUrl}` : offer.wgtUrl),
+      wgtUrl: offer.wgtUrl,
       comment: offer.comment,
       forceUpdate: offer.forceUpdate,
     }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type ComponentOptions } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
@@ -23,5 +23,20 @@ describe('theme mixin', () => {
 
   it('gives an empty text when no theme is set', () => {
     expect(themeOf(undefined).theme).toBe('')
+  })
+})
+
+describe('theme mixin on a component with a theme prop of its own', () => {
+  it('leaves the prop in place without a warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const Kit = defineComponent({ props: { theme: { type: String, default: 'round' } }, render: () => h('i') })
+    const vm = mount(Kit, {
+      global: {
+        plugins: [createStore({ getters: { theme: () => ({ themeColor1: '#f00' }) } })],
+        mixins: [theme as ComponentOptions],
+      },
+    }).vm as unknown as { theme: unknown }
+    expect(vm.theme).toBe('round')
+    expect(warn).not.toHaveBeenCalled()
   })
 })

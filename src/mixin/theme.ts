@@ -21,12 +21,28 @@ export function themeStyle(theme: ShopTheme | null | undefined | ''): ThemeStyle
   }
 }
 
+function themeOfStore(this: unknown): ThemeStyle {
+  const store = (this as { $store?: { getters: Record<string, unknown> } }).$store
+  return themeStyle(store?.getters.theme as ShopTheme | undefined)
+}
+
+function declaresProp(props: unknown, name: string): boolean {
+  if (Array.isArray(props)) return props.includes(name)
+  return !!props && typeof props === 'object' && name in props
+}
+
 export default defineComponent({
+  beforeCreate() {
+    // Some UI kit parts have a `theme` prop of their own; they keep it and get no shop theme. The merged options
+    // are made per component type, so replacing their computed record here touches no other component.
+    const options = this.$options as { props?: unknown; computed?: Record<string, unknown> }
+    if (options.computed?.theme === themeOfStore && declaresProp(options.props, 'theme')) {
+      const { theme: _own, ...others } = options.computed
+      options.computed = others
+    }
+  },
   computed: {
-    theme(): ThemeStyle {
-      const store = (this as unknown as { $store?: { getters: Record<string, unknown> } }).$store
-      return themeStyle(store?.getters.theme as ShopTheme | undefined)
-    },
+    theme: themeOfStore,
   },
 })
 

@@ -1,11 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
 import { hideLoading, hideToast, showLoading, showModal, showToast } from './feedback'
 import { later } from '../../tests/kit/later'
-
-// Node cannot load Vant's CSS files; the styles play no part here.
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
 
 const toastText = () => document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__text')?.textContent
 

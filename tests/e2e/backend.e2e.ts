@@ -1,7 +1,7 @@
 // The demo backend as the browser meets it: envelope requests from the app's origin and the room socket's auth.
 import { createHmac } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, serveUpdatePackage } from './fixtures'
 import { DEMO_SIGN_KEY } from '../../demo-backend/demo-key.js'
 
 /** A blank page on the backend's origin, so requests run same-origin without starting the app. */
@@ -120,6 +120,19 @@ test.describe('demo backend', () => {
     const refused = await roomExchange(page, wsUrl, signedAuth(identity, 'notthedemokeyzzzz'))
     expect(refused.frames).toEqual([expect.objectContaining({ msgType: 'res_auth', code: 401 })])
     expect(refused.closeCode).toBe(4401)
+  })
+
+  test('the update cases offer a package that tests can serve at its HTTPS address', async ({ page, backend }) => {
+    backend.useCase('forcedUpdate')
+    await openBlank(page, backend.url)
+    const packageUrl = await serveUpdatePackage(page)
+    const { offer, bytes } = await page.evaluate(async (packageUrl) => {
+      const offer = await fetch('/applet.php?map=mobile_app_wgt&platform=1&version=1.1.6').then((r) => r.json())
+      const bytes = await fetch(packageUrl).then((r) => r.arrayBuffer())
+      return { offer, bytes: bytes.byteLength }
+    }, packageUrl)
+    expect(offer.data).toMatchObject({ version: '1.1.7', forceUpdate: 1, wgtUrl: packageUrl })
+    expect(bytes).toBeGreaterThan(1000)
   })
 
   test('the app starts from its entry address against this backend', async ({ page, backend }) => {

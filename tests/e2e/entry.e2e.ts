@@ -135,7 +135,7 @@ test('a forced logout relaunches the entry page once with isLogout, and the logi
   expect(entry.options).toMatchObject({ isLogout: 'true' })
   expect(entry.options).not.toHaveProperty('session')
   expect(await page.evaluate(() => localStorage.getItem('session'))).toBeNull()
-  // Android: WeChat only
+  // not iOS 13 or later: WeChat only
   await expect(page.getByTestId('login-apple')).toHaveCount(0)
   expect(tickets(backend, 'liveInit')).toHaveLength(2)
 
@@ -188,7 +188,11 @@ test('iOS 14 without a session offers Apple sign-in, and the temporary login goe
   const { appid, tempCode, timestamp, sign } = temp.params as Record<string, string>
   expect(appid).toBe('wx-link-app')
   expect(tempCode).toBe('apple-user-001')
-  expect(sign).toBe(createHmac('sha256', DEMO_SIGN_KEY).update(appid + tempCode + timestamp).digest('hex'))
+  expect(sign).toBe(
+    createHmac('sha256', DEMO_SIGN_KEY)
+      .update(appid + tempCode + timestamp)
+      .digest('hex'),
+  )
   expect(Math.abs(Number(timestamp) - Date.now())).toBeLessThan(60_000)
   // the session came from the temporary login: no platform code login
   expect(backend.requests('groupbuying_member_info').every((r) => !r.params.code)).toBe(true)
@@ -196,7 +200,9 @@ test('iOS 14 without a session offers Apple sign-in, and the temporary login goe
 
 test.describe('update check', () => {
   const PACKAGE = 'https://updates.demo.test/zandrel 1.1.7.wgt'
-  const android = { sandbox: { system: { platform: 'android', system: 'Android 12' }, runtime: { reloadOnRestart: false } } }
+  const android = {
+    sandbox: { system: { platform: 'android', system: 'Android 12' }, runtime: { reloadOnRestart: false } },
+  }
 
   async function servePackage(page: Page, status = 200) {
     await page.route('https://updates.demo.test/**', (route) =>
@@ -210,7 +216,9 @@ test.describe('update check', () => {
 
   function installs(page: Page) {
     return page.evaluate(() =>
-      (window as unknown as { __sandbox: { runtime: { installs(): { filePath: string; force: boolean }[] } } }).__sandbox.runtime.installs(),
+      (
+        window as unknown as { __sandbox: { runtime: { installs(): { filePath: string; force: boolean }[] } } }
+      ).__sandbox.runtime.installs(),
     )
   }
 
@@ -244,8 +252,9 @@ test.describe('update check', () => {
     expect(install.force).toBe(true)
     await expect
       .poll(() =>
-        page.evaluate(() =>
-          (window as unknown as { __sandbox: { calls(api: string): unknown[] } }).__sandbox.calls('restart').length,
+        page.evaluate(
+          () =>
+            (window as unknown as { __sandbox: { calls(api: string): unknown[] } }).__sandbox.calls('restart').length,
         ),
       )
       .toBe(1)
@@ -261,4 +270,56 @@ test.describe('update check', () => {
     await expect(page.getByText('检查更新失败')).toBeVisible({ timeout: 5_000 })
     expect(await installs(page)).toEqual([])
   })
+})
+
+test('a link session is stored for a fresh start only, and never travels on in the query', async ({
+  page,
+  backend,
+}) => {
+  await openApp(page, { target: 'live', roomId: '5', session: 'link-session-1' })
+  await landsOn(page, 'pages/index/live')
+  const { options } = await topPage(page)
+  expect(options).toEqual({ roomId: '5' })
+  expect(backend.requests('groupbuying_member_info').every((r) => !r.params.code)).toBe(true)
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('session') ?? '""'))).toBe('link-session-1')
+  // the persisted launch parameters (which relaunches repeat) keep no token
+  const snapshots = await page.evaluate(() => Object.values(localStorage).filter((v) => v.includes('"entryParams"')))
+  expect(snapshots.length).toBeGreaterThan(0)
+  for (const snapshot of snapshots)
+    expect(JSON.parse(snapshot).user.entryParams).toEqual({ target: 'live', roomId: '5' })
+})
+
+test('a sub-account login can be skipped: the start goes on to the sub-account centre', async ({ page, backend }) => {
+  backend.useCase('subAccount')
+  await openApp(page)
+  await page.getByTestId('verify-skip').click({ timeout: 20_000 })
+  await landsOn(page, 'pages-pubchild/my/index')
+  await expect(page.getByTestId('pubchild-login')).toBeVisible()
+})
+
+test.describe('user centre logout rows', () => {
+  for (const [row, content] of [
+    ['退出登录', '确定要退出登录吗？'],
+    ['注销账号', '注销账号后需要重新注册登录'],
+  ]) {
+    test(`"${row}" clears the session and opens the entry page with the login choice`, async ({ page }) => {
+      await openApp(page, { target: 'user' })
+      await landsOn(page, USER_CENTRE)
+      await page.getByText(row, { exact: true }).click()
+      await expect(page.getByText(content)).toBeVisible()
+      await page.getByRole('button', { name: '确定' }).click()
+
+      await expect(page.getByTestId('user-login-modal')).toBeVisible({ timeout: 20_000 })
+      const entry = await topPage(page)
+      expect(entry).toMatchObject({ route: 'pages/intercept/index', options: { isLogout: 'true' }, depth: 2 })
+      const stored = await page.evaluate(() => ({
+        session: localStorage.getItem('session'),
+        pubUserId: localStorage.getItem('pubUserId'),
+        snapshot: Object.values(localStorage).find((v) => v.includes('"entryParams"')) ?? '{}',
+      }))
+      expect(stored.session).toBeNull()
+      expect(stored.pubUserId).toBeNull()
+      expect(JSON.parse(stored.snapshot).user).toMatchObject({ session: '', userinfo: { id: '', nickname: '' } })
+    })
+  }
 })

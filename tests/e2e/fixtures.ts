@@ -2,7 +2,9 @@
 // test, and a page that fails the test on any uncaught page error.
 import { test as base, expect, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
+import { readFileSync } from 'node:fs'
 import { startServer, type DemoControl, type RecordedRequest, type ScriptedReply } from '../../demo-backend/server.js'
+import { UPDATE_PACKAGE_FILE, UPDATE_PACKAGE_URL } from '../../demo-backend/update-package.js'
 
 export { expect }
 export type { RecordedRequest, ScriptedReply }
@@ -23,8 +25,14 @@ export interface Backend {
   useCase(name: string): void
   /** Deep-merges a patch into the seed state (`{ shop: { ... }, member: { ... } }`). */
   patchSeed(patch: Record<string, unknown>): void
-  /** Pushes a room message to every authenticated room connection; gives how many received it. */
+  /** The current seed state (live: changes made by operations show here). */
+  seed(): Record<string, any>
+  /** Payment outcomes that the device panel posted, keyed by payment path. */
+  payments(): Record<string, string>
+  /** Pushes a room message (an object, or a raw text frame) to every authenticated room connection; gives how many received it. */
   pushRoom(message: unknown): number
+  /** Every frame the app sent over the room socket since the last reset (auth, ping, watch, chat), parsed. */
+  roomMessages(): { time: number; clientId: string; message: any }[]
   socket: {
     /** Stops answering pings and pushing, the connection stays open. */
     silence(): void
@@ -58,9 +66,27 @@ export async function openApp(
   return page.goto(`${currentUrl}/?${text}`)
 }
 
+/**
+ * Serves the update package of the "optionalUpdate" / "forcedUpdate" cases at its HTTPS address (which the loopback
+ * backend cannot serve itself); `status` other than 200 answers that status without a package.
+ */
+export async function serveUpdatePackage(page: Page, { status = 200 }: { status?: number } = {}) {
+  const body = readFileSync(UPDATE_PACKAGE_FILE)
+  await page.route(UPDATE_PACKAGE_URL, (route) =>
+    route.fulfill({
+      status,
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/octet-stream' },
+      body: status === 200 ? body : '',
+    }),
+  )
+  return UPDATE_PACKAGE_URL
+}
+
 interface TestFixtures {
   /** Uncaught errors of the page so far; a test that provokes one on purpose may empty it (`pageErrors.length = 0`). */
   pageErrors: Error[]
+  /** Resets the worker's backend before each test, ahead of every hook, so scripts never leak between tests. */
+  freshBackend: void
 }
 
 interface WorkerFixtures {
@@ -84,7 +110,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         clearRequests: () => control.clearRequests(),
         useCase: (name) => control.useCase(name),
         patchSeed: (patch) => control.patchSeed(patch),
+        seed: () => control.seed(),
+        payments: () => control.payments(),
         pushRoom: (message) => control.pushRoom(message),
+        roomMessages: () => control.roomMessages(),
         socket: {
           silence: () => control.socketMode('silent'),
           drop: () => control.dropSockets(),
@@ -106,8 +135,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use([])
   },
 
-  page: async ({ page, backend, pageErrors }, use) => {
-    backend.reset()
+  freshBackend: [
+    async ({ backend }, use) => {
+      backend.reset()
+      await use()
+    },
+    { auto: true },
+  ],
+
+  page: async ({ page, pageErrors }, use) => {
     page.on('pageerror', (error) => pageErrors.push(error))
     await use(page)
     expect(

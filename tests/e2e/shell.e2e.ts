@@ -17,6 +17,15 @@ test('the launch query reaches the entry page raw, and the browser back button g
   ])
   await expect(page.locator('[data-page="pages/intercept/index"]')).toBeVisible()
 
+  // A scrolled page keeps its place while it is covered.
+  const entryScroll = page.locator('[data-page="pages/intercept/index"] .shell-page__scroll')
+  await entryScroll.evaluate((el) => {
+    const filler = document.createElement('div')
+    filler.style.height = '3000px'
+    el.appendChild(filler)
+    el.scrollTop = 500
+  })
+
   await page.evaluate(() => window.__shell!.navigateTo('/pages-common/search/index?keyword=tea'))
   const search = page.locator('[data-page="pages-common/search/index"]')
   await expect(search).toBeVisible()
@@ -27,6 +36,7 @@ test('the launch query reaches the entry page raw, and the browser back button g
   await expect(search).toHaveCount(0)
   await expect(page.locator('[data-page="pages/intercept/index"]')).toBeVisible()
   expect((await stack(page)).map((p) => p.route)).toEqual(['pages/intercept/index'])
+  expect(await entryScroll.evaluate((el) => el.scrollTop)).toBe(500)
 })
 
 test('the app keeps a phone width on a wide screen, and rpx follow it', async ({ page }) => {

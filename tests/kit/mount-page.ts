@@ -107,7 +107,11 @@ export async function mountShell(options: MountShellOptions): Promise<MountedShe
   }
 }
 
-export interface MountPageOptions extends Omit<MountShellOptions, 'pages' | 'entry' | 'launchQuery'> {
+export interface MountPageOptions extends Omit<MountShellOptions, 'pages' | 'entry' | 'launchQuery' | 'store'> {
+  /** Vuex store; by default the app's own. */
+  store?: Plugin
+  /** Install what app start installs for every page (theme and page-helper mixins, `$y`); default true. */
+  appSetup?: boolean
   /** Route the page is opened under (default: a test route; a route of the page list keeps its window options). */
   route?: string
   query?: Record<string, string>
@@ -120,6 +124,24 @@ export interface MountPageOptions extends Omit<MountShellOptions, 'pages' | 'ent
 export interface MountedPage extends MountedShell {
   page: PageObject
   vm: ComponentPublicInstance & Record<string, any>
+}
+
+/** What app start gives every page and component, loaded only by tests that mount pages. */
+async function appWideSetup(): Promise<Plugin[]> {
+  const [{ default: theme }, { default: pageHelpers }, { LayoutMetrics }] = await Promise.all([
+    import('@/mixin/theme'),
+    import('@/mixin/global'),
+    import('@/utils/y'),
+  ])
+  return [
+    {
+      install(app) {
+        app.mixin(theme as ComponentOptions)
+        app.mixin(pageHelpers as ComponentOptions)
+        app.config.globalProperties.$y = new LayoutMetrics()
+      },
+    },
+  ]
 }
 
 /** Opens `component` as the top page, above `below`, with every other page of the list as a stub. */
@@ -136,8 +158,12 @@ export async function mountPage(component: Component, options: MountPageOptions 
   const query = Object.entries(options.query ?? {})
     .map(([key, value]) => `${key}=${value}`)
     .join('&')
+  const appSetup = options.appSetup === false ? [] : await appWideSetup()
+  const store = options.store ?? (await import('@/store')).default
   const shell = await mountShell({
     ...options,
+    store,
+    plugins: [...appSetup, ...(options.plugins ?? [])],
     pages,
     entry: below[0] ?? route,
     launchQuery: below.length ? {} : options.query,

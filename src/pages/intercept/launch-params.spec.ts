@@ -34,6 +34,16 @@ describe('launch parameters', () => {
     expect(params).toEqual({ paramsId: 'p1', roomId: '88', mid: '3', target: 'live' })
   })
 
+  it('decodes each launch value once, tolerating a bad escape, and leaves the scene to its decoder', async () => {
+    const decodeScene = vi.fn((q: Record<string, unknown>) => ({ ...q, scene: undefined, fromScene: String(q.scene) }))
+    const params = await resolveEntryParams(
+      { mid: 'a%20b%26c', comId: '100%', scene: 'x%3D1' },
+      { decodeScene, fetchShareParams: vi.fn() },
+    )
+    expect(decodeScene).toHaveBeenCalledWith({ mid: 'a b&c', comId: '100%', scene: 'x%3D1' })
+    expect(params).toMatchObject({ mid: 'a b&c', comId: '100%', fromScene: 'x%3D1' })
+  })
+
   it('keeps the query when the stored-share lookup fails or answers no record', async () => {
     for (const fetchShareParams of [vi.fn().mockRejectedValue({ ec: 400 }), vi.fn().mockResolvedValue(null)]) {
       const params = await resolveEntryParams({ paramsId: 'x', roomId: '1' }, { decodeScene, fetchShareParams })

@@ -1,4 +1,5 @@
 // Turns the entry page's launch query into this run's launch parameters.
+import { decodeTolerant } from '@/utils/utils'
 
 /** Launch parameters of one run: texts from the link, or whatever the backend stored for a share. */
 export interface EntryParams {
@@ -37,9 +38,21 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/**
+ * The launch query arrives as written in the link, and links are built with URI-encoded values: decode each once
+ * (tolerating a bad escape). The scene is left to the scene decoder, which decodes it itself.
+ */
+export function decodeLaunchQuery(query: Record<string, unknown>): Record<string, unknown> {
+  const decoded: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(query ?? {})) {
+    decoded[key] = key !== 'scene' && typeof value === 'string' ? decodeTolerant(value) : value
+  }
+  return decoded
+}
+
 /** Scene first, then the stored share parameters merged over the query (a stored value wins). */
 export async function resolveEntryParams(query: Record<string, unknown>, sources: LaunchSources): Promise<EntryParams> {
-  let params: Record<string, unknown> = { ...query }
+  let params: Record<string, unknown> = decodeLaunchQuery(query)
   if (params.scene) params = { ...sources.decodeScene(params) }
   const paramsId = params.paramsId
   if (paramsId !== undefined && paramsId !== null && paramsId !== '') {

@@ -25,6 +25,30 @@ describe('page host', () => {
     expect(getCurrentPages().map((page) => page.route)).toEqual(['p/a'])
   })
 
+  it('follows the document visibility with the app and the top page', async () => {
+    const log: string[] = []
+    const page = (name: string) =>
+      defineComponent({
+        onShow: () => log.push(`${name} show`),
+        onHide: () => log.push(`${name} hide`),
+        render: () => h('i'),
+      })
+    await mountShell({
+      pages: [testPage('p/a', page('a')), testPage('p/b', page('b'))],
+      entry: 'p/a',
+      app: { onShow: () => log.push('app show'), onHide: () => log.push('app hide') },
+    })
+    await navigateTo('/p/b')
+    log.length = 0
+    const turn = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    turn('hidden')
+    turn('visible')
+    expect(log).toEqual(['app hide', 'b hide', 'app show', 'b show'])
+  })
+
   it('draws the nav bar with its title on default pages only, with a back arrow above the bottom', async () => {
     const shell = await mountShell({
       pages: [

@@ -1,6 +1,11 @@
-// Page and app hooks as typed component options, so `defineComponent({ onLoad(query) { ... } })`
-// type-checks with `this` as the component.
-import type { PageQuery, LaunchOptions } from './types'
+// Page and app hooks as component options of defineComponent, with `this` as the component.
+// They are added to runtime-core's interface itself: added through the 'vue' re-export,
+// defineComponent's options type does not see them.
+//
+// A hook is typed as a plain object on purpose: with a call signature, TypeScript infers the
+// component in an order that loses its methods inside a hook such as `onLoad(q) { return this.start(q) }`.
+// Give the parameters their types where the hook is written (the types below).
+import type { LaunchOptions, PageQuery } from './types'
 
 export interface PageScrollEvent {
   scrollTop: number
@@ -11,17 +16,27 @@ export interface ShareAppMessageOptions {
   target?: unknown
 }
 
+/** A page or app hook; see the parameter types named beside each option. */
+type Hook = object
+
 declare module '@vue/runtime-core' {
   interface ComponentCustomOptions {
-    onLoad?(query: PageQuery): unknown
-    onShow?(options?: LaunchOptions): unknown
-    onReady?(): unknown
-    onHide?(): unknown
-    onUnload?(): unknown
-    onPullDownRefresh?(): unknown
-    onReachBottom?(): unknown
-    onPageScroll?(event: PageScrollEvent): unknown
-    onShareAppMessage?(options?: ShareAppMessageOptions): unknown
-    onLaunch?(options: LaunchOptions): unknown
+    /** `(query: PageQuery)`: the page's load options, raw. */
+    onLoad?: Hook
+    /** Page: `()`; app: `(options: LaunchOptions)`. */
+    onShow?: Hook
+    onReady?: Hook
+    onHide?: Hook
+    onUnload?: Hook
+    onPullDownRefresh?: Hook
+    onReachBottom?: Hook
+    /** `(event: PageScrollEvent)` */
+    onPageScroll?: Hook
+    /** `(options?: ShareAppMessageOptions)`, returns the share payload. */
+    onShareAppMessage?: Hook
+    /** `(options: LaunchOptions)` */
+    onLaunch?: Hook
   }
 }
+
+export type { LaunchOptions, PageQuery }

@@ -1,0 +1,2 @@
+export const UPDATE_PACKAGE_URL: string
+export const UPDATE_PACKAGE_FILE: string
