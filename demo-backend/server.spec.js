@@ -1,6 +1,9 @@
 // Runs the real server on a free port: envelope routing, bad input, scripted answers, the ticket endpoint, upload,
 // files, payment outcomes and the room socket.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import WebSocket from 'ws'
 import { startServer } from './server.js'
 import { DEMO_SIGN_KEY } from './demo-key.js'
@@ -8,15 +11,21 @@ import { hmacSha256Hex } from './sign.js'
 import { authSigningText } from './room-socket.js'
 
 let server
+let distDir
 const quietWarn = console.warn
 
 beforeAll(async () => {
   console.warn = () => {}
-  server = await startServer({ port: 0, quiet: true })
+  // A tiny built app of its own, so these tests never depend on a build having run first.
+  distDir = mkdtempSync(join(tmpdir(), 'demo-dist-'))
+  mkdirSync(join(distDir, 'assets'))
+  writeFileSync(join(distDir, 'index.html'), '<!doctype html><div id="app"></div>')
+  server = await startServer({ port: 0, quiet: true, distDir })
 })
 afterAll(async () => {
   console.warn = quietWarn
   await server.close()
+  rmSync(distDir, { recursive: true, force: true })
 })
 beforeEach(() => server.control.reset())
 
