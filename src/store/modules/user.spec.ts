@@ -67,4 +67,22 @@ describe('store module user', () => {
     expect(updateUserinfo).toHaveBeenCalledWith({ avatar: avatarUrl, nickname: 'Ann' })
     expect(store.getters.userinfo).toMatchObject({ avatar: stored, nickname: 'Ann' })
   })
+
+  it('drops a member answer that arrives after a logout, so the removed session does not come back', async () => {
+    storage.set('session', 'old')
+    const store = createAppStore()
+    let answer!: (reply: ReturnType<typeof member>) => void
+    vi.mocked(getUserinfo).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const loading = store.dispatch('user/getUserinfo')
+    storage.remove('session')
+    store.commit('user/LOGOUT')
+    answer(member({ brov_session_applet: 'old', nickname: 'Ann' }))
+    await loading
+    expect(storage.get('session')).toBe('')
+    expect(store.getters.session).toBe('')
+    expect(store.getters.userinfo).toMatchObject({ nickname: '' })
+
+    await store.dispatch('user/login')
+    expect(storage.get('session')).toBe('from-login')
+  })
 })

@@ -68,8 +68,13 @@ function memberFields(data: unknown): Record<string, unknown> {
   return rest
 }
 
+// Counts logouts in this run, so a member answer that was on its way when the user was logged out is dropped
+// instead of storing the session that the logout just removed.
+let logoutCount = 0
+
 /** Stores a member answer: its session (store and storage), then its fields. */
-function keepMember(commit: Commit, data: unknown): void {
+function keepMember(commit: Commit, data: unknown, logoutsBefore: number): void {
+  if (logoutsBefore !== logoutCount) return
   const session = sessionOf(data)
   if (session) {
     commit('SET_SESSION', session)
@@ -97,6 +102,7 @@ const user: Module<UserState, unknown> = {
     },
     /** Every logout: the persisted snapshot keeps neither the token nor the member who held it. */
     LOGOUT(state) {
+      logoutCount += 1
       state.session = ''
       state.userinfo = defaultUserinfo()
       if ('session' in state.entryParams) {
@@ -115,8 +121,9 @@ const user: Module<UserState, unknown> = {
       await dispatch('login')
     },
     async getUserinfo({ commit }) {
+      const logoutsBefore = logoutCount
       const reply = await getUserinfo()
-      keepMember(commit, reply.data)
+      keepMember(commit, reply.data, logoutsBefore)
     },
     async login({ commit, rootGetters }) {
       // A failed platform login fails the action before any backend request.
@@ -126,8 +133,9 @@ const user: Module<UserState, unknown> = {
       const pubUserId: unknown = storage.get(SUB_ACCOUNT_KEY)
       if ((rootGetters as RootView).isPubchild && pubUserId) request.pubUserId = pubUserId
       // A login answered "session expired" fails at once: it must not wait for a re-login, being one itself.
+      const logoutsBefore = logoutCount
       const reply = await getUserinfo(request, { noRelogin: true })
-      keepMember(commit, reply.data)
+      keepMember(commit, reply.data, logoutsBefore)
     },
     async updateUserinfo({ commit }, info: { avatarUrl: string; nickname: string }) {
       await updateUserinfo({ avatar: info.avatarUrl, nickname: info.nickname })
