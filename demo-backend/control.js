@@ -71,7 +71,7 @@ export function createControl() {
       recorded = []
     },
     useCase(name) {
-      const make = SEED_CASES[name]
+      const make = typeof name === 'string' && Object.hasOwn(SEED_CASES, name) ? SEED_CASES[name] : undefined
       if (!make) throw new Error(`unknown seed case "${name}" (known: ${Object.keys(SEED_CASES).join(', ')})`)
       deepMerge(state, make())
     },

@@ -99,7 +99,10 @@ export function parseBody(buffer, contentType = '') {
 /** The envelope a handler sees: query fields with body fields over them (the body carries the full envelope). */
 export function envelopeOf(query, body) {
   const params = { ...query }
-  if (body && typeof body === 'object') Object.assign(params, body)
+  if (body && typeof body === 'object') {
+    // a JSON "__proto__" key would otherwise swap the record's prototype and lend it fields
+    for (const [key, value] of Object.entries(body)) if (key !== '__proto__') params[key] = value
+  }
   return params
 }
 

@@ -80,6 +80,12 @@ describe('operation endpoint', () => {
 
   it.each([
     ['an unknown operation', () => call('/applet.php?map=no_such_op'), /unknown operation no_such_op/],
+    ['an operation named like an object method', () => call('/applet.php?map=constructor'), /unknown operation/],
+    [
+      'a map lent through a JSON "__proto__"',
+      () => postJson('/applet.php?', JSON.parse('{"__proto__":{"map":"groupbuying_cfg"}}')),
+      /without "map"/,
+    ],
     ['no map', () => call('/applet.php?suid=s-1'), /without "map"/],
     [
       'a broken JSON body',

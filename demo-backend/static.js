@@ -69,7 +69,10 @@ function sendFile(req, res, path, info, cacheControl) {
     'cache-control': cacheControl,
   })
   if (req.method === 'HEAD') return res.end()
-  createReadStream(path).pipe(res)
+  // the file may vanish between stat and read (a rebuild empties dist/): end this answer, keep the server
+  createReadStream(path)
+    .on('error', () => res.destroy())
+    .pipe(res)
 }
 
 export function isImagePath(pathname) {

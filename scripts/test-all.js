@@ -1,6 +1,6 @@
 // Runs every check in order and sums the test runners into one closing line.
 import { spawnSync } from 'node:child_process'
-import { mkdirSync, readFileSync, existsSync } from 'node:fs'
+import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs'
 
 const reports = '.reports'
 mkdirSync(reports, { recursive: true })
@@ -17,6 +17,16 @@ function run(label, cmd, args, env = {}) {
     broken = true
   }
   return result.status === 0
+}
+
+/** Counts a runner's tests; a runner that failed without failing a test (it broke) counts as one failure. */
+function tally(ok, counts) {
+  if (!counts) {
+    failed += 1
+    return
+  }
+  passed += counts.passed
+  failed += counts.failed > 0 || ok ? counts.failed : 1
 }
 
 function readJson(path) {
@@ -37,24 +47,24 @@ for (const [label, script] of [
   else failed += 1
 }
 
-run('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/unit.json`])
+// A report left from an earlier run must never stand in for a runner that did not write one.
+rmSync(`${reports}/unit.json`, { force: true })
+rmSync(`${reports}/e2e.json`, { force: true })
+
+const unitOk = run('unit', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${reports}/unit.json`,
+])
 const unit = readJson(`${reports}/unit.json`)
-if (unit) {
-  passed += unit.numPassedTests
-  failed += unit.numFailedTests
-} else {
-  failed += 1
-}
+tally(unitOk, unit && { passed: unit.numPassedTests, failed: unit.numFailedTests })
 
 if (run('build', 'npx', ['vite', 'build'])) {
-  run('e2e', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json` })
+  const e2eOk = run('e2e', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json` })
   const e2e = readJson(`${reports}/e2e.json`)
-  if (e2e?.stats) {
-    passed += e2e.stats.expected + (e2e.stats.flaky ?? 0)
-    failed += e2e.stats.unexpected
-  } else {
-    failed += 1
-  }
+  tally(e2eOk, e2e?.stats && { passed: e2e.stats.expected + (e2e.stats.flaky ?? 0), failed: e2e.stats.unexpected })
 } else {
   failed += 1
 }

@@ -42,7 +42,8 @@ export default {
   },
 
   groupbuying_get_params: (ctx) => {
-    const stored = ctx.state.shareParams[text(ctx, 'paramsId')]
+    const paramsId = text(ctx, 'paramsId')
+    const stored = Object.hasOwn(ctx.state.shareParams, paramsId) ? ctx.state.shareParams[paramsId] : null
     if (!stored) return fail(400, '分享参数已失效')
     return ok(structuredClone(stored))
   },

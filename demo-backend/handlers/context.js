@@ -8,7 +8,8 @@ export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 export function sessionMember(ctx) {
   const token = typeof ctx.params.brov_session_applet === 'string' ? ctx.params.brov_session_applet : ''
   if (!token) return { reply: fail(450, '登录已过期，请重新登录') }
-  if (ctx.state.strictSessions && !ctx.state.sessions[token]) return { reply: fail(450, '登录已过期，请重新登录') }
+  if (ctx.state.strictSessions && !Object.hasOwn(ctx.state.sessions, token))
+    return { reply: fail(450, '登录已过期，请重新登录') }
   return { member: ctx.state.member, token }
 }
 

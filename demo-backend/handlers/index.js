@@ -10,7 +10,8 @@ import order from './order.js'
 
 const domains = { settings, member, subaccount, common, version, goods, live, order }
 
-export const handlers = {}
+// No prototype: a `map` such as "constructor" or "toString" must not find a handler.
+export const handlers = Object.create(null)
 for (const [domain, table] of Object.entries(domains)) {
   for (const [map, handler] of Object.entries(table)) {
     if (handlers[map]) throw new Error(`operation ${map} is answered twice (${domain})`)

@@ -3,6 +3,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpOptions } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import store from '@/store'
+import { defaultLiveRoomCfg } from '@/store/modules/app'
 import * as address from './address'
 import * as cart from './cart'
 import * as common from './common'
@@ -337,6 +339,23 @@ describe('operation catalogue', () => {
     const watch = await send(() => live.getLiveWatch({ roomId: 'r1' }, { isShowLoading: true }))
     expect(watch.fields).toEqual({ map: 'live_watch', roomId: 'r1' })
     expect(showLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('routes the framework list and the workman operations as the store holds them at each call', async () => {
+    store.commit('app/SET_DATA', { key: 'frameWorkApiList', value: ['groupbuying_goods_detail'] })
+    store.commit('app/SET_DATA_OBJECT', {
+      key: 'liveRoomCfg',
+      value: { openWorkmanServer: 1, workmanServerApi: ['groupbuying_goods_detail', 'live_watch'] },
+    })
+    try {
+      // The framework list wins over the workman list.
+      expect((await send(() => goods.getGoodsDetail({ id: 'g-1' }))).url.pathname).toBe('/api/applet.php')
+      rec.sent.length = 0
+      expect((await send(() => live.getLiveWatch({ roomId: 'r1' }, {}))).url.pathname).toBe('/server')
+    } finally {
+      store.commit('app/SET_DATA', { key: 'frameWorkApiList', value: [] })
+      store.commit('app/SET_DATA', { key: 'liveRoomCfg', value: defaultLiveRoomCfg() })
+    }
   })
 
   it('passes a success reply back whole', async () => {

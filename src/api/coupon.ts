@@ -1,5 +1,6 @@
-// Coupons, gift and exchange coupons, and the points mall. List loads stay silent under the mask; only the
-// tap-started pick-up detail and receive calls show it. The `exchangPresent` names are spelt as callers know them.
+// Coupons, gift and exchange coupons, and the points mall. List and settings loads leave the loading mask off;
+// only the tap-started pick-up detail and receive calls show it. The `exchangPresent` names are spelt as
+// callers know them.
 import { get } from '@/utils/request'
 import { OPERATION_PATH, type AnyRecord, type Id, type ListPage, type Params } from './shapes'
 import type { GoodsRecord } from './goods'

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { defineComponent, h, type ComponentOptions } from 'vue'
 import { mountShell, testPage } from '../../tests/kit/mount-page'
 import { later } from '../../tests/kit/later'
@@ -63,5 +64,24 @@ describe('device helpers', () => {
     vm().handleCall('+86 138-0013 8000 (团长)')
     await later()
     expect(sandbox.calls('makePhoneCall').at(-1)?.args).toMatchObject({ phoneNumber: '+8613800138000' })
+  })
+})
+
+describe('getRect', () => {
+  it('measures only inside the calling component, also when it has several root nodes', async () => {
+    const Block = defineComponent({
+      mixins: [pageHelpers as ComponentOptions],
+      render: () => [h('i', { class: 'goods mine' }), h('b')],
+    })
+    const Host = defineComponent({
+      render: () => h('div', [h('i', { class: 'goods other' }), h(Block)]),
+    })
+    const wrapper = mount(Host)
+    const block = wrapper.findComponent(Block).vm as unknown as InstanceType<typeof pageHelpers>
+    const spy = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    await expect(block.getRect('.goods')).resolves.toMatchObject({ top: 0, height: 0 })
+    expect(spy.mock.contexts[0]).toBe(wrapper.find('.mine').element)
+    await expect(block.getRect('.missing')).resolves.toBeNull()
+    spy.mockRestore()
   })
 })

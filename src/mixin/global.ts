@@ -1,5 +1,5 @@
 // Page helpers mixed into every page and component: navigation, page stack, toast, device services, addresses.
-import { defineComponent } from 'vue'
+import { defineComponent, Fragment, type VNode } from 'vue'
 import {
   navigateBack,
   navigateTo,
@@ -105,6 +105,30 @@ export interface LayoutRect {
   bottom: number
 }
 
+/**
+ * The first element of a component's own rendering that matches the selector. A component with several root
+ * nodes renders them between two anchors; only the nodes between them are its own, not their siblings.
+ */
+function findOwnElement(subTree: VNode, selector: string): Element | null {
+  // A component whose root is another component renders what that one renders.
+  if (subTree.component) return findOwnElement(subTree.component.subTree, selector)
+  const first = subTree.el as Node | null
+  const roots: Node[] = []
+  if (subTree.type === Fragment) {
+    for (let node = first?.nextSibling ?? null; node && node !== subTree.anchor; node = node.nextSibling) {
+      roots.push(node)
+    }
+  } else if (first) {
+    roots.push(first)
+  }
+  for (const node of roots) {
+    if (!(node instanceof Element)) continue
+    const found = node.matches(selector) ? node : node.querySelector(selector)
+    if (found) return found
+  }
+  return null
+}
+
 /** Digits and "+" only: numbers from the backend may carry blanks, dashes or a label. */
 export function dialableNumber(phone: unknown): string {
   return String(phone ?? '').replace(/[^\d+]/g, '')
@@ -132,9 +156,7 @@ export default defineComponent({
 
     /** Layout rectangle of the first element inside this component that matches the selector. */
     getRect(selector: string): Promise<LayoutRect | null> {
-      const root = this.$el as Node | null
-      const scope = root instanceof Element ? root : (root?.parentElement ?? null)
-      const el = scope?.matches(selector) ? scope : (scope?.querySelector(selector) ?? null)
+      const el = findOwnElement(this.$.subTree, selector)
       if (!el) return Promise.resolve(null)
       const r = el.getBoundingClientRect()
       return Promise.resolve({

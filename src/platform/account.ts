@@ -145,3 +145,16 @@ export function sharePage(payload: SharePayload): Promise<void> {
     return failure ?? undefined
   })
 }
+
+declare global {
+  interface Window {
+    __account?: {
+      getShareServices: typeof getShareServices
+      getLaunchArgs: typeof getLaunchArgs
+      clearLaunchArgs: typeof clearLaunchArgs
+    }
+  }
+}
+
+// For end-to-end tests and tools that play the app's side of a payment hand-off, as `window.__shell` does for pages.
+if (typeof window !== 'undefined') window.__account = { getShareServices, getLaunchArgs, clearLaunchArgs }

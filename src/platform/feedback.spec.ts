@@ -45,4 +45,17 @@ describe('feedback', () => {
     await later(400)
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
   })
+
+  it('shows a second modal after the first is answered, and resolves both', async () => {
+    const first = showModal({ content: '第一个' })
+    const second = showModal({ content: '第二个', confirmText: '好' })
+    await later()
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('第一个')
+    ;(document.querySelector('.van-dialog__cancel') as HTMLElement).click()
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await later(400)
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('第二个')
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
 })

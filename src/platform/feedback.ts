@@ -76,8 +76,18 @@ export function hideLoading(): void {
   showing = null
 }
 
+// Vant keeps one dialog: a second open would replace the first and leave its promise unsettled for good.
+// Modals therefore wait their turn, each shown once the one before it is answered.
+let modalQueue: Promise<unknown> = Promise.resolve()
+
 /** Resolves with the button tapped; a modal closed any other way (the back gesture) counts as cancel. */
 export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+  const shown = modalQueue.then(() => openModal(options))
+  modalQueue = shown
+  return shown
+}
+
+function openModal(options: ModalOptions): Promise<ModalResult> {
   const {
     title = '',
     content = '',

@@ -1,4 +1,4 @@
-import type { AddressInfo } from 'node:net'
+import { createServer, type AddressInfo, type Socket } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { WebSocketServer } from 'ws'
 import { connectSocket, socketAddress, type SocketTask } from './socket'
@@ -73,6 +73,20 @@ describe('connectSocket', () => {
     const closed = new Promise<{ code: number }>((r) => task.onClose(r))
     expect(await error).toEqual({ errMsg: expect.stringContaining('connectSocket:fail') })
     expect((await closed).code).toBe(1006)
+  })
+
+  it('gives up a handshake that never completes after its connect time-out', async () => {
+    // Takes the connection and never answers it.
+    const held: Socket[] = []
+    const silent = createServer((socket) => void held.push(socket))
+    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r))
+    const task = connectSocket({ url: `ws://127.0.0.1:${(silent.address() as AddressInfo).port}/`, timeout: 200 })
+    const error = new Promise((r) => task.onError(r))
+    const closed = new Promise<{ code: number; reason: string }>((r) => task.onClose(r))
+    expect(await error).toEqual({ errMsg: 'connectSocket:fail timeout' })
+    expect(await closed).toMatchObject({ code: 1006 })
+    held.forEach((s) => s.destroy())
+    await new Promise((r) => silent.close(r))
   })
 })
 

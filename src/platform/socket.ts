@@ -35,7 +35,11 @@ export interface SocketTask {
 export interface ConnectOptions {
   url: string
   protocols?: string[]
+  /** Milliseconds the connection may take to open (default 60 s); then it fails as an unreachable server does. */
+  timeout?: number
 }
+
+export const CONNECT_TIMEOUT = 60_000
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
@@ -78,13 +82,28 @@ export function connectSocket(options: ConnectOptions): SocketTask {
   }
 
   let ws: WebSocket | null = null
+  let connectTimer: ReturnType<typeof setTimeout> | undefined
+  let timedOut = false
   try {
     ws = new WebSocket(url, options.protocols)
     ws.binaryType = 'arraybuffer'
-    ws.onopen = () => fire('open')
+    // A browser keeps a silent handshake waiting far longer than the platform's connect limit.
+    const opening = ws
+    connectTimer = setTimeout(() => {
+      if (opening.readyState !== WebSocket.CONNECTING) return
+      timedOut = true
+      opening.close()
+    }, options.timeout ?? CONNECT_TIMEOUT)
+    ws.onopen = () => {
+      clearTimeout(connectTimer)
+      fire('open')
+    }
     ws.onmessage = (e) => fire('message', { data: messageText(e.data) })
-    ws.onerror = () => fire('error', { errMsg: `connectSocket:fail ${url}` })
-    ws.onclose = (e) => fire('close', { code: e.code, reason: e.reason })
+    ws.onerror = () => fire('error', { errMsg: `connectSocket:fail ${timedOut ? 'timeout' : url}` })
+    ws.onclose = (e) => {
+      clearTimeout(connectTimer)
+      fire('close', { code: e.code, reason: timedOut && !e.reason ? 'connect timeout' : e.reason })
+    }
   } catch (e) {
     // A malformed address throws at once; report it the way a failed connection reports, after the caller
     // has had the chance to add listeners.

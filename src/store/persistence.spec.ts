@@ -35,6 +35,17 @@ describe('store persistence', () => {
     expect(store.getters.theme).toMatchObject({ themeColor1: '#ff0000' })
   })
 
+  it('keeps the default of a record entry saved as something else, and the rest of the snapshot', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    storage.set(SNAPSHOT_KEY, { user: { userinfo: null, entryParams: 'x', roomId: 'r-1' }, cart: { delCartIds: {} } })
+    const store = createAppStore()
+    expect(store.getters.roomId).toBe('r-1')
+    expect(store.getters.delCartIds).toEqual([])
+    store.commit('user/SET_USERINFO', { nickname: 'Ann' })
+    store.commit('user/LOGOUT')
+    expect(store.getters.entryParams).toEqual({})
+  })
+
   it.each([
     ['text that is not JSON', () => localStorage.setItem(SNAPSHOT_KEY, '{"user":')],
     ['a list', () => storage.set(SNAPSHOT_KEY, [1, 2])],

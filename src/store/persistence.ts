@@ -36,12 +36,31 @@ export function takeSnapshot(state: RootState): Snapshot {
   return snapshot
 }
 
-/** Saved values win; entries that the snapshot lacks keep their defaults. */
+type Kind = 'record' | 'list' | 'other'
+
+const kindOf = (value: unknown): Kind => (Array.isArray(value) ? 'list' : isRecord(value) ? 'record' : 'other')
+
+/**
+ * Saved values win; entries that the snapshot lacks keep their defaults. An entry whose default is a record or a
+ * list keeps its default when the saved value is of another kind: the mutations that change it field by field
+ * would throw on it.
+ */
 export function restoreOver(state: RootState, snapshot: Snapshot): RootState {
   const next = { ...state } as Record<string, unknown>
   for (const name of PERSISTED_MODULES) {
     const saved = snapshot[name]
-    if (saved) next[name] = { ...(state[name] as unknown as Record<string, unknown>), ...saved }
+    if (!saved) continue
+    const defaults = state[name] as unknown as Record<string, unknown>
+    const merged: Record<string, unknown> = { ...defaults }
+    for (const [key, value] of Object.entries(saved)) {
+      const expected = key in defaults ? kindOf(defaults[key]) : 'other'
+      if (expected !== 'other' && kindOf(value) !== expected) {
+        logger.warn(`stored ${name}.${key} has the wrong shape, default kept`)
+        continue
+      }
+      merged[key] = value
+    }
+    next[name] = merged
   }
   return next as unknown as RootState
 }

@@ -129,11 +129,18 @@ describe('receiveCoupon', () => {
     expect(order).toEqual(['cart:1', 'caller'])
   })
 
-  it('clears the pending mark when the callback throws', async () => {
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('host fault')
+      },
+    ],
+    ['fails later', () => Promise.reject(new Error('host fault'))],
+    ['never ends', () => new Promise(() => {})],
+  ])('clears the pending mark when the callback %s', async (_label, callback) => {
     vi.mocked(receive).mockResolvedValue({ ec: 200, em: '', data: { msg: 'ok', received: 1 } } as never)
-    const receiveOne = receiveCoupon(() => {
-      throw new Error('host fault')
-    })
+    const receiveOne = receiveCoupon(callback)
     await expect(receiveOne('live', { id: 1 })).resolves.toBeTruthy()
     await expect(receiveOne('live', { id: 2 })).resolves.toBeTruthy()
     expect(receive).toHaveBeenCalledTimes(2)

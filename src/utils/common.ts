@@ -186,11 +186,13 @@ export function receiveCoupon<H = unknown>(callback?: (this: H, coupon: Receivab
       const reply = await receive({ listType, id: coupon.id, roomId: currentRoom })
       $toast(reply.data?.msg)
       coupon.received = reply.data?.received
+      // The coupon was received; a fault in the host's follow-up must not turn that into a failure, and a
+      // follow-up that is still running (a list refresh) must not hold the pending mark.
       if (callback) {
         try {
-          await callback.call(this, coupon)
+          const followUp = callback.call(this, coupon)
+          if (followUp instanceof Promise) followUp.catch((err) => log.error('coupon receive callback failed', err))
         } catch (err) {
-          // The coupon was received; a fault in the host's follow-up must not turn that into a failure.
           log.error('coupon receive callback failed', err)
         }
       }

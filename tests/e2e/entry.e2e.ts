@@ -289,6 +289,36 @@ test('a link session is stored for a fresh start only, and never travels on in t
     expect(JSON.parse(snapshot).user.entryParams).toEqual({ target: 'live', roomId: '5' })
 })
 
+test('a member without a mobile binds one in the popup before the start goes on', async ({ page, backend }) => {
+  backend.useCase('memberWithoutMobile')
+  await openApp(page)
+  const popup = page.getByTestId('popup-verify-code')
+  await expect(popup).toBeVisible({ timeout: 20_000 })
+  await expect(popup.getByText('绑定手机号', { exact: true })).toBeVisible()
+  await expect(popup.getByTestId('verify-skip')).toHaveCount(0)
+  await popup.getByTestId('verify-phone').locator('input').fill('13900139000')
+  await popup.getByTestId('verify-get-code').click()
+  await popup.getByTestId('verify-code').locator('input').fill('123456')
+  await popup.getByTestId('verify-submit').click()
+  await landsOn(page, HOME_PAGE)
+  const [binding] = backend.requests('change_mobile')
+  expect(binding.params).toMatchObject({ mobile: '13900139000', code: '123456' })
+  expect(binding.params.timestamp).toBeTruthy()
+})
+
+test('a target page whose code cannot be loaded offers a retry instead of leaving the loading ring', async ({
+  page,
+}) => {
+  let reachable = false
+  await page.route('**/assets/live-*.js', (route) => (reachable ? route.continue() : route.abort()))
+  await openApp(page, { target: 'live', roomId: '3' })
+  await expect(page.getByText('网络请求失败，请稍后再试!')).toBeVisible({ timeout: 20_000 })
+  reachable = true
+  await page.getByRole('button', { name: '重试' }).click()
+  await landsOn(page, 'pages/index/live')
+  expect((await topPage(page)).options).toEqual({ roomId: '3' })
+})
+
 test('a sub-account login can be skipped: the start goes on to the sub-account centre', async ({ page, backend }) => {
   backend.useCase('subAccount')
   await openApp(page)

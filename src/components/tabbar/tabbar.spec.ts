@@ -45,7 +45,7 @@ describe('tabbar', () => {
 
     const home = shell.top()
     items()[0].click()
-    await vi.waitFor(() => expect(shell.top()).not.toBe(home))
+    await vi.waitFor(() => expect(shell.top() === home).toBe(false))
     expect(shell.pages().map((p) => [p.route, p.options])).toEqual([['pages/index/index', {}]])
   })
 })

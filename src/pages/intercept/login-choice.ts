@@ -1,4 +1,5 @@
 // When the login choice is offered, and the signed request of the Apple temporary login.
+import { resolveShopIds } from '@/utils/request-layer/envelope'
 import { isOn } from './redirect'
 
 export interface LoginChoiceInput {
@@ -42,13 +43,10 @@ export function buildTempLoginRequest(
   }
 }
 
-/** The app id and shop id as the request layer sends them: the launch's when not empty, else the configured. */
+/** The app id and shop id exactly as the request layer will send them: the launch's when it names them. */
 export function sentIdentity(
   entryParams: { appid?: unknown; suid?: unknown },
   configured: { appid: string; suid: string },
 ): { appid: string; suid: string } {
-  return {
-    appid: entryParams.appid ? String(entryParams.appid) : configured.appid,
-    suid: entryParams.suid ? String(entryParams.suid) : configured.suid,
-  }
+  return resolveShopIds(entryParams as Record<string, unknown>, configured)
 }

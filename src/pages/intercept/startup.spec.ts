@@ -111,6 +111,21 @@ describe('start-up order', () => {
     expect(session.calls).toContain(`retry:${RETRY_TEXTS.session}`)
   })
 
+  it('a step that throws unexpectedly offers a retry instead of stalling', async () => {
+    const { steps, calls } = fakeSteps()
+    let broken = true
+    steps.init = async () => {
+      calls.push('init')
+      if (broken) {
+        broken = false
+        throw new TypeError('boom')
+      }
+    }
+    expect(await runStartUp(steps)).toBe('redirected')
+    expect(calls.filter((c) => c === 'gate')).toHaveLength(2)
+    expect(calls).toContain(`retry:${RETRY_TEXTS.unexpected}`)
+  })
+
   it('stops on a forced logout: no update check, no binding; retries only when no relaunch took the page', async () => {
     const relaunched = fakeSteps({ loadSettings: [undefined, undefined, { ec: 43001 }] })
     expect(await runStartUp(relaunched.steps)).toBe('forcedLogout')

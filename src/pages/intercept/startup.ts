@@ -12,7 +12,8 @@ export interface StartUpSteps {
   pubchildLogin(): Promise<void>
   linkShop(): string
   useShop(suid: string): void
-  openPubchildCentre(): void
+  /** Replaces the entry page with the sub-account centre (and sees to a failed replacement itself). */
+  openPubchildCentre(): void | Promise<void>
   storeLinkSession(): void
   loginChoice(): Promise<void>
   /** Rejects when no session can be had (the platform login gave no code, or the backend refused it). */
@@ -31,6 +32,8 @@ export interface StartUpSteps {
 export const RETRY_TEXTS = {
   gate: '网络请求失败，请稍后再试!',
   pubchildSetting: '网络请求失败，请稍后再试!',
+  unexpected: '网络请求失败，请稍后再试!',
+  redirect: '网络请求失败，请稍后再试!',
   session: '登录失败，请重试',
   forcedLogout: '登录已失效，请重试',
 } as const
@@ -66,7 +69,7 @@ async function runOnce(steps: StartUpSteps): Promise<RunEnd> {
     }
     const shop = steps.linkShop()
     if (!shop) {
-      steps.openPubchildCentre()
+      await steps.openPubchildCentre()
       return 'pubchildCentre'
     }
     steps.useShop(shop)
@@ -94,7 +97,13 @@ async function runOnce(steps: StartUpSteps): Promise<RunEnd> {
 /** Runs the start-up; a failed step offers a retry, which starts again from the gate (the failed chain has ended). */
 export async function runStartUp(steps: StartUpSteps): Promise<StartUpEnd> {
   for (;;) {
-    let end = await runOnce(steps)
+    let end: RunEnd
+    try {
+      end = await runOnce(steps)
+    } catch {
+      // a step that broke unexpectedly must not leave the page with its loading ring alone
+      end = steps.alive() ? { retry: RETRY_TEXTS.unexpected } : 'gone'
+    }
     if (end === 'forcedLogout') {
       // The request layer relaunches this page once per run; a later forced logout must not leave the ring alone.
       if (!(await steps.stillHereAfterLogout())) return 'forcedLogout'

@@ -2,6 +2,7 @@
 // expired sessions, forced logouts, business errors and failed exchanges.
 import { buildEnvelope, encodeArraysForGet, resolveShopIds } from './envelope'
 import { createForcedLogout, type ForcedLogout } from './forced-logout'
+import { joinUrl } from './join-url'
 import { appendPostQuery } from './post-query'
 import { createReloginCoordinator, type ReloginCoordinator } from './relogin'
 import { rewriteUrl } from './rewrite'
@@ -103,7 +104,7 @@ export function createOperationLayer(deps: OperationLayerDeps): OperationLayer {
       path = appendPostQuery(path, { map: data.map, session, ...ids })
     }
     return {
-      url: config.baseURL + path,
+      url: joinUrl(config.baseURL, path),
       method,
       data: body,
       header: { ...USER_AGENT_HEADER },

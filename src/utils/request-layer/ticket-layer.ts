@@ -1,5 +1,6 @@
 // The rate-limit ticket endpoint's request layer: GET only, three tries per call, no re-login.
 import { buildEnvelope, encodeArraysForGet, resolveShopIds } from './envelope'
+import { joinUrl } from './join-url'
 import { LOADING_TEXT, NETWORK_ERROR_TEXT } from './toasts'
 import {
   badReplyFailure,
@@ -65,7 +66,7 @@ export function createTicketLayer(deps: TicketLayerDeps): TicketLayer {
     const session = deps.readSession()
     const body = buildEnvelope(options.data ?? {}, { ids, version: config.version, businessScene: false, session })
     return {
-      url: config.baseTokenURL + (options.url || DEFAULT_TICKET_URL),
+      url: joinUrl(config.baseTokenURL, options.url || DEFAULT_TICKET_URL),
       method: 'GET',
       data: encodeArraysForGet(body),
       timeout: config.timeout * 1000,
