@@ -3,7 +3,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
 /** What the build reads: a change to any of these makes dist/ stale. */
-const BUILD_INPUTS = ['src', 'index.html', 'vite.config.ts', 'package-lock.json', 'env.d.ts']
+const BUILD_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', 'env.d.ts']
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0
