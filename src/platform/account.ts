@@ -93,6 +93,21 @@ export function getUserInfo({ provider }: { provider: 'apple' }): Promise<{ user
   })
 }
 
+export interface UserProfile {
+  nickName: string
+  avatarUrl: string
+}
+
+/** Asks the user for their WeChat profile, telling them why (`desc`). */
+export function getUserProfile({ desc }: { desc: string }): Promise<{ userInfo: UserProfile }> {
+  recordCall('getUserProfile', { desc })
+  return settle('getUserProfile', () => {
+    const answer = sandboxState.account.userProfile
+    if (isFailure(answer)) return answer
+    return { userInfo: answer ? copy(answer) : { nickName: '演示用户', avatarUrl: '/images/demo/avatar.png' } }
+  })
+}
+
 /** Answers at once, as the callers expect. */
 export function isAppInstalled({ pname, action }: { pname: string; action: string }, record = true): boolean {
   if (record) recordCall('isAppInstalled', { pname, action })

@@ -64,6 +64,8 @@ export interface AccountAnswers {
   /** null: every requested template accepted. */
   subscribe: Record<string, string> | Failure | null
   share: Failure | null
+  /** null: the user grants a demo profile. */
+  userProfile: { nickName: string; avatarUrl: string } | Failure | null
 }
 
 export interface DeviceAnswers {
@@ -124,6 +126,7 @@ const defaultAccount = (): AccountAnswers => ({
   launchArgs: '',
   subscribe: null,
   share: null,
+  userProfile: null,
 })
 
 const defaultDevice = (): DeviceAnswers => ({

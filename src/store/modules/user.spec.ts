@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { login } from '@/platform/account'
+import { getUserProfile, login } from '@/platform/account'
 import { storage } from '@/platform/storage'
 import { getUserinfo, updateUserinfo } from '@/api/user'
 import config from '@/utils/config'
@@ -7,7 +7,7 @@ import { createAppStore } from '@/store'
 
 vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/platform/account', () => ({ login: vi.fn() }))
+vi.mock('@/platform/account', () => ({ login: vi.fn(), getUserProfile: vi.fn() }))
 vi.mock('@/api/user', () => ({ getUserinfo: vi.fn(), updateUserinfo: vi.fn() }))
 
 const member = (data: Record<string, unknown>) => ({ ec: 200, em: '', data })
@@ -84,5 +84,19 @@ describe('store module user', () => {
 
     await store.dispatch('user/login')
     expect(storage.get('session')).toBe('from-login')
+  })
+
+  it('takes the profile the user grants, and changes nothing when the user refuses', async () => {
+    const store = createAppStore()
+    vi.mocked(getUserProfile).mockRejectedValueOnce({ errMsg: 'getUserProfile:fail auth deny' })
+    await store.dispatch('user/getInfo')
+    expect(updateUserinfo).not.toHaveBeenCalled()
+
+    vi.mocked(getUserProfile).mockResolvedValueOnce({
+      userInfo: { nickName: 'Ann', avatarUrl: 'https://cdn.test/a.png' },
+    })
+    await store.dispatch('user/getInfo')
+    expect(getUserProfile).toHaveBeenLastCalledWith({ desc: '便于使用程序功能' })
+    expect(updateUserinfo).toHaveBeenCalledWith({ avatar: 'https://cdn.test/a.png', nickname: 'Ann' })
   })
 })

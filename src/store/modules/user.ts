@@ -1,7 +1,8 @@
 // Who uses the app in this run: launch parameters, the session's copy, the member record, the sub-account
 // centre's record and the current live room. Persisted with the store snapshot.
 import type { Commit, Module } from 'vuex'
-import { login as platformLogin } from '@/platform/account'
+import { getUserProfile, login as platformLogin, type UserProfile } from '@/platform/account'
+import { createLogger } from '@/platform/log'
 import { storage } from '@/platform/storage'
 import { getUserinfo, updateUserinfo, type MemberInfo } from '@/api/user'
 import config from '@/utils/config'
@@ -83,6 +84,8 @@ function keepMember(commit: Commit, data: unknown, logoutsBefore: number): void 
   commit('SET_USERINFO', memberFields(data))
 }
 
+const logger = createLogger('store/user')
+
 const user: Module<UserState, unknown> = {
   namespaced: true,
   state: defaultUserState,
@@ -136,6 +139,17 @@ const user: Module<UserState, unknown> = {
       const logoutsBefore = logoutCount
       const reply = await getUserinfo(request, { noRelogin: true })
       keepMember(commit, reply.data, logoutsBefore)
+    },
+    /** Nothing dispatches this yet; it takes the member's profile from the platform when the user allows it. */
+    async getInfo({ dispatch }) {
+      let profile: UserProfile
+      try {
+        profile = (await getUserProfile({ desc: '便于使用程序功能' })).userInfo
+      } catch (refusal) {
+        logger.log('用户拒绝授权', refusal)
+        return
+      }
+      await dispatch('updateUserinfo', { avatarUrl: profile.avatarUrl, nickname: profile.nickName })
     },
     async updateUserinfo({ commit }, info: { avatarUrl: string; nickname: string }) {
       await updateUserinfo({ avatar: info.avatarUrl, nickname: info.nickname })
