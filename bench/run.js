@@ -10,6 +10,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { startServer } from '../demo-backend/server.js'
+import { chromiumPath } from '../scripts/chromium.js'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
@@ -20,21 +21,6 @@ const CASES = [
   { name: 'icon start → home page', query: '', route: 'pages/index/index' },
   { name: 'shared live link → live page', query: 'target=live&roomId=1&mid=m-1&comId=c-1', route: 'pages/index/live' },
 ]
-
-/** The system's Chromium: CHROMIUM_PATH first, then PATH. A browser is never downloaded. */
-function chromiumPath() {
-  const fromSetting = process.env.CHROMIUM_PATH
-  if (fromSetting && existsSync(fromSetting)) return fromSetting
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH")
-}
 
 function ensureBuild() {
   const forced = process.argv.includes('--build')
