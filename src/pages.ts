@@ -4,7 +4,8 @@ import type { PageConfig, PageWindowOptions } from '@/platform/pages'
 
 export const ENTRY_PAGE = 'pages/intercept/index'
 
-const DEFAULT_WINDOW: PageWindowOptions = {
+/** Window options of every page, before its own. */
+export const DEFAULT_WINDOW: PageWindowOptions = {
   navigationStyle: 'default',
   navigationBarTitleText: '',
   navigationBarTextStyle: 'black',

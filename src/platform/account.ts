@@ -3,12 +3,12 @@
 // share. All native on the phone; here they answer from the sandbox (and the demo's device panel).
 import { nanoid } from 'nanoid'
 import {
+  answerLater,
   copy,
   isFailure,
   recordCall,
   sandboxState,
   type AppleUserInfo,
-  type Failure,
   type MiniProgramLaunch,
 } from './sandbox'
 import { getSystemInfo } from './system'
@@ -33,18 +33,6 @@ export interface SharePayload {
 
 const WECHAT_PACKAGE = 'com.tencent.mm'
 
-function settle<T>(api: string, answer: () => T | Failure): Promise<T> {
-  return new Promise((resolve, reject) => {
-    // Native services answer asynchronously; so do the stand-ins.
-    setTimeout(() => {
-      const value = answer()
-      if (isFailure(value))
-        reject({ errMsg: value.errMsg.includes(':fail') ? value.errMsg : `${api}:fail ${value.errMsg}` })
-      else resolve(value)
-    }, 0)
-  })
-}
-
 function appleSignInAvailable(): boolean {
   const { platform, system } = getSystemInfo()
   const major = Number(/iOS (\d+)/.exec(system)?.[1] ?? 0)
@@ -54,7 +42,7 @@ function appleSignInAvailable(): boolean {
 export function login({ provider }: { provider: LoginProvider }): Promise<LoginResult> {
   recordCall('login', { provider })
   if (provider === 'weixin') {
-    return settle('login', () => {
+    return answerLater('login', () => {
       const answer = sandboxState.account.weixinLogin
       if (answer !== null) return isFailure(answer) ? answer : { code: answer }
       if (!isAppInstalled({ pname: WECHAT_PACKAGE, action: 'weixin://' }, false)) {
@@ -64,7 +52,7 @@ export function login({ provider }: { provider: LoginProvider }): Promise<LoginR
     })
   }
   if (provider === 'apple') {
-    return settle('login', () => {
+    return answerLater('login', () => {
       const answer = sandboxState.account.appleLogin
       if (isFailure(answer)) return answer
       if (answer !== null) {
@@ -77,12 +65,12 @@ export function login({ provider }: { provider: LoginProvider }): Promise<LoginR
       return { authResult: { user: user.openId } }
     })
   }
-  return settle<LoginResult>('login', () => ({ errMsg: `login:fail unknown provider ${String(provider)}` }))
+  return answerLater<LoginResult>('login', () => ({ errMsg: `login:fail unknown provider ${String(provider)}` }))
 }
 
 export function getUserInfo({ provider }: { provider: 'apple' }): Promise<{ userInfo: AppleUserInfo }> {
   recordCall('getUserInfo', { provider })
-  return settle('getUserInfo', () => {
+  return answerLater('getUserInfo', () => {
     if (provider !== 'apple') return { errMsg: `getUserInfo:fail unknown provider ${String(provider)}` }
     const answer = sandboxState.account.appleUserInfo
     if (isFailure(answer)) return answer
@@ -101,7 +89,7 @@ export interface UserProfile {
 /** Asks the user for their WeChat profile, telling them why (`desc`). */
 export function getUserProfile({ desc }: { desc: string }): Promise<{ userInfo: UserProfile }> {
   recordCall('getUserProfile', { desc })
-  return settle('getUserProfile', () => {
+  return answerLater('getUserProfile', () => {
     const answer = sandboxState.account.userProfile
     if (isFailure(answer)) return answer
     return { userInfo: answer ? copy(answer) : { nickName: '演示用户', avatarUrl: '/images/demo/avatar.png' } }
@@ -128,7 +116,7 @@ function shareService(id: string): ShareService {
 
 export function getShareServices(): Promise<ShareService[]> {
   recordCall('getShareServices')
-  return settle('getShareServices', () => sandboxState.account.shareServices.map(shareService))
+  return answerLater('getShareServices', () => sandboxState.account.shareServices.map(shareService))
 }
 
 /** The runtime's launch arguments; after a return from the payment mini program they carry `status`. */
@@ -142,7 +130,7 @@ export function clearLaunchArgs(): void {
 
 export function requestSubscribeMessage({ tmplIds }: { tmplIds: string[] }): Promise<Record<string, string>> {
   recordCall('requestSubscribeMessage', { tmplIds })
-  return settle('requestSubscribeMessage', () => {
+  return answerLater('requestSubscribeMessage', () => {
     if (!Array.isArray(tmplIds) || tmplIds.length === 0)
       return { errMsg: 'requestSubscribeMessage:fail no template id' }
     const answer = sandboxState.account.subscribe
@@ -155,7 +143,7 @@ export function requestSubscribeMessage({ tmplIds }: { tmplIds: string[] }): Pro
 
 export function sharePage(payload: SharePayload): Promise<void> {
   recordCall('sharePage', payload)
-  return settle('share', () => {
+  return answerLater('share', () => {
     const failure = sandboxState.account.share
     return failure ?? undefined
   })

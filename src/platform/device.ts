@@ -2,12 +2,12 @@
 // network and keyboard events. Native ones answer from the sandbox; a scan or place choice left open by
 // the sandbox waits for a person at the demo's device panel, and without a panel it is cancelled.
 import {
+  answerLater,
   isFailure,
   openRequest,
   recordCall,
   sandboxChannels,
   sandboxState,
-  type Failure,
   type NetworkStatus,
   type Place,
   type Position,
@@ -26,29 +26,18 @@ export interface ChooseImageOptions {
   sourceType?: ('album' | 'camera')[]
 }
 
-function later<T>(api: string, answer: () => T | Failure): Promise<T> {
-  return new Promise((resolve, reject) => {
-    setTimeout(() => {
-      const value = answer()
-      if (isFailure(value))
-        reject({ errMsg: value.errMsg.includes(':fail') ? value.errMsg : `${api}:fail ${value.errMsg}` })
-      else resolve(value)
-    }, 0)
-  })
-}
-
 export function scanCode(): Promise<{ result: string }> {
   recordCall('scanCode')
   const answer = sandboxState.device.scanResult
-  if (answer !== null) return later('scanCode', () => (isFailure(answer) ? answer : { result: answer }))
+  if (answer !== null) return answerLater('scanCode', () => (isFailure(answer) ? answer : { result: answer }))
   if (!sandboxState.panelMounted)
-    return later<{ result: string }>('scanCode', () => ({ errMsg: 'scanCode:fail cancel (nothing scanned)' }))
+    return answerLater<{ result: string }>('scanCode', () => ({ errMsg: 'scanCode:fail cancel (nothing scanned)' }))
   return new Promise((resolve, reject) => openRequest('scan', (result: string) => resolve({ result }), reject))
 }
 
 export function getLocation(): Promise<Position> {
   recordCall('getLocation')
-  return later('getLocation', () => {
+  return answerLater('getLocation', () => {
     const answer = sandboxState.device.location
     if (answer === null) return { errMsg: 'getLocation:fail no position fix' }
     return isFailure(answer) ? answer : { latitude: answer.latitude, longitude: answer.longitude }
@@ -59,10 +48,10 @@ export function getLocation(): Promise<Position> {
 export function chooseLocation(): Promise<Place> {
   recordCall('chooseLocation')
   const answer = sandboxState.device.place
-  if (answer === 'cancel') return later<Place>('chooseLocation', () => ({ errMsg: 'chooseLocation:fail cancel' }))
-  if (answer !== null) return later('chooseLocation', () => (isFailure(answer) ? answer : { ...answer }))
+  if (answer === 'cancel') return answerLater<Place>('chooseLocation', () => ({ errMsg: 'chooseLocation:fail cancel' }))
+  if (answer !== null) return answerLater('chooseLocation', () => (isFailure(answer) ? answer : { ...answer }))
   if (!sandboxState.panelMounted) {
-    return later<Place>('chooseLocation', () => ({ errMsg: 'chooseLocation:fail cancel (no place chosen)' }))
+    return answerLater<Place>('chooseLocation', () => ({ errMsg: 'chooseLocation:fail cancel (no place chosen)' }))
   }
   return new Promise((resolve, reject) => openRequest('place', resolve, reject))
 }
@@ -72,12 +61,12 @@ export function setClipboardData(text: string): Promise<void> {
   sandboxState.clipboard = String(text ?? '')
   // Best effort: the system clipboard needs focus and permission, the recorded copy does not.
   navigator.clipboard?.writeText(String(text ?? '')).catch(() => {})
-  return later('setClipboardData', () => undefined)
+  return answerLater('setClipboardData', () => undefined)
 }
 
 export function makePhoneCall(phoneNumber: string): Promise<void> {
   recordCall('makePhoneCall', { phoneNumber })
-  return later('makePhoneCall', () => {
+  return answerLater('makePhoneCall', () => {
     if (!phoneNumber) return { errMsg: 'makePhoneCall:fail no phone number' }
     return sandboxState.device.phoneCall ?? undefined
   })
@@ -85,7 +74,7 @@ export function makePhoneCall(phoneNumber: string): Promise<void> {
 
 export function saveImageToPhotosAlbum(filePath: string): Promise<void> {
   recordCall('saveImageToPhotosAlbum', { filePath })
-  return later('saveImageToPhotosAlbum', () => {
+  return answerLater('saveImageToPhotosAlbum', () => {
     if (!filePath) return { errMsg: 'saveImageToPhotosAlbum:fail invalid file' }
     const failure = sandboxState.device.saveImage
     if (failure) return failure
@@ -98,7 +87,7 @@ export function chooseImage({ count = 9, sourceType }: ChooseImageOptions = {}):
   recordCall('chooseImage', { count, sourceType })
   const answer = sandboxState.device.chosenImages
   if (answer !== null) {
-    return later('chooseImage', () => (isFailure(answer) ? answer : { tempFilePaths: answer.slice(0, count) }))
+    return answerLater('chooseImage', () => (isFailure(answer) ? answer : { tempFilePaths: answer.slice(0, count) }))
   }
   return pickFiles(count, sourceType?.length === 1 && sourceType[0] === 'camera')
 }

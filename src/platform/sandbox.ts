@@ -194,6 +194,18 @@ export function isFailure(value: unknown): value is Failure {
   return typeof value === 'object' && value !== null && typeof (value as Failure).errMsg === 'string'
 }
 
+/** Answers the way native services do: on a later turn, failing with an `errMsg` that names the service. */
+export function answerLater<T>(api: string, answer: () => T | Failure): Promise<T> {
+  return new Promise((resolve, reject) => {
+    setTimeout(() => {
+      const value = answer()
+      if (isFailure(value))
+        reject({ errMsg: value.errMsg.includes(':fail') ? value.errMsg : `${api}:fail ${value.errMsg}` })
+      else resolve(value)
+    }, 0)
+  })
+}
+
 /** Plain copy, so callers never hold the reactive state itself. */
 export function copy<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)

@@ -9,7 +9,7 @@ import {
   type ComponentPublicInstance,
   type Plugin,
 } from 'vue'
-import { pageList } from '@/pages'
+import { DEFAULT_WINDOW, pageList } from '@/pages'
 import {
   PageHost,
   getCurrentPages,
@@ -23,15 +23,6 @@ import {
 import { later } from './later'
 
 const mounted = new Map<VueWrapper, HTMLElement>()
-
-const DEFAULT_WINDOW: PageWindowOptions = {
-  navigationStyle: 'default',
-  navigationBarTitleText: '',
-  navigationBarTextStyle: 'black',
-  navigationBarBackgroundColor: '#FFFFFF',
-  backgroundColor: '#F8F8F8',
-  enablePullDownRefresh: false,
-}
 
 /** A page list entry for tests. */
 export function testPage(path: string, component: Component, style: Partial<PageWindowOptions> = {}): PageConfig {
