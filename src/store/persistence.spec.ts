@@ -28,11 +28,14 @@ describe('store persistence', () => {
   })
 
   it('keeps the defaults of entries that the snapshot lacks', () => {
-    storage.set(SNAPSHOT_KEY, { user: { session: 'kept' } })
+    storage.set(SNAPSHOT_KEY, { user: { session: 'kept' }, cart: { user: 5 } })
+    storage.set('cart', { user: 2, leader: 4 })
     const store = createAppStore()
     expect(store.getters.session).toBe('kept')
     expect(store.getters.roomId).toBe('')
     expect(store.getters.theme).toMatchObject({ themeColor1: '#ff0000' })
+    // The "cart" record is read first; the snapshot then wins where it has a value.
+    expect([store.getters.userCartCount, store.getters.leaderCartCount]).toEqual([5, 4])
   })
 
   it('keeps the default of a record entry saved as something else, and the rest of the snapshot', () => {

@@ -114,6 +114,30 @@ describe('update check', () => {
     expect(toasts()).toEqual(['检查更新失败'])
   })
 
+  it('an answer without a package ends the check, even with a store page, and still counts as answered', async () => {
+    system.getSystemInfo.mockReturnValue({ platform: 'ios', system: 'iOS 14.0' })
+    api.getApkVersion.mockResolvedValue({
+      ec: 200,
+      data: { wgtUrl: '', iosStoreUrl: 'itms-apps://apps.example.com/1' },
+    })
+    checkAppVersion()
+    await settle()
+    expect(feedback.showModal).not.toHaveBeenCalled()
+    expect(runtime.openURL).not.toHaveBeenCalled()
+    expect(JSON.parse(localStorage.getItem(UPDATE_CHECK_KEY) ?? '0')).toBe(Date.now())
+  })
+
+  it('a check while one is under way asks nothing', async () => {
+    localStorage.removeItem(UPDATE_CHECK_KEY)
+    let answer!: (reply: unknown) => void
+    api.getApkVersion.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    checkAppVersion()
+    checkAppVersion()
+    expect(api.getApkVersion).toHaveBeenCalledTimes(1)
+    answer({ ec: 200, data: {} })
+    await settle()
+  })
+
   it('on iOS opens the store page instead of downloading', async () => {
     system.getSystemInfo.mockReturnValue({ platform: 'ios', system: 'iOS 14.0' })
     api.getApkVersion.mockResolvedValue({

@@ -85,6 +85,33 @@ describe('code request', () => {
 })
 
 describe('submit', () => {
+  it('ignores a second tap while one is under way; the countdown runs on after it, until the popup is closed', async () => {
+    vi.useFakeTimers()
+    api.sendSmsCode.mockResolvedValue({ ec: 200, data: { timestamp: 't1' } })
+    let answer!: (reply: unknown) => void
+    api.changeMobile.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const wrapper = mountPopup()
+    const button = () => wrapper.find('[data-testid="verify-get-code"]')
+    await type(wrapper, 'verify-phone', '13812345678')
+    await button().trigger('click')
+    await later(0)
+    await type(wrapper, 'verify-code', '123456')
+    await wrapper.find('[data-testid="verify-submit"]').trigger('click')
+    await wrapper.find('[data-testid="verify-submit"]').trigger('click')
+    expect(api.changeMobile).toHaveBeenCalledTimes(1)
+    answer({ ec: 200, em: '', data: {} })
+    await later(5000)
+    expect(wrapper.emitted('submit')).toHaveLength(1)
+    expect(button().text()).toBe('56s')
+    expect(button().attributes('disabled')).toBeDefined()
+
+    ;(wrapper.vm as unknown as { handleClose(): void }).handleClose()
+    await later(0)
+    expect(button().text()).toBe('获取验证码')
+    expect(button().attributes('disabled')).toBeUndefined()
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
   it('asks for the code before sending anything', async () => {
     const wrapper = mountPopup()
     await type(wrapper, 'verify-phone', '13812345678')
@@ -150,6 +177,14 @@ describe('submit', () => {
     await wrapper.find('[data-testid="verify-submit"]').trigger('click')
     await later(0)
     expect(toasts()).toEqual(['登录失败，请重试', '验证码错误'])
+
+    // an answer that carries no session is not a login either, and keeps the stored one
+    localStorage.setItem('session', JSON.stringify('kept'))
+    api.getPubchildUserLogin.mockResolvedValue({ ec: 200, em: '', data: { pubUserId: 'p1' } })
+    await wrapper.find('[data-testid="verify-submit"]').trigger('click')
+    await later(0)
+    expect(toasts()).toEqual(['登录失败，请重试', '验证码错误', '登录失败，请重试'])
+    expect(JSON.parse(localStorage.getItem('session') ?? '""')).toBe('kept')
     expect(wrapper.emitted('submit')).toBeUndefined()
   })
 })

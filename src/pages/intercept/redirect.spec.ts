@@ -19,6 +19,7 @@ describe('target address', () => {
 
   it('is empty for an unknown or absent target, and joins with "&" after a path that has a query', () => {
     expect(buildTargetUrl({ target: 'orderShare', roomId: '1' }, userPage)).toBe('')
+    expect(buildTargetUrl({ target: 'constructor', roomId: '1' }, userPage)).toBe('')
     expect(buildTargetUrl({ roomId: '1' }, userPage)).toBe('')
     expect(buildTargetUrl({ target: 'x', gid: 'g1' }, { x: '/p/a?from=1' })).toBe('/p/a?from=1&gid=g1')
     expect(buildTargetUrl({ target: 'goods' }, userPage)).toBe('/pages-common/goods-detail/index')

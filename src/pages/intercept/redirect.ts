@@ -25,8 +25,10 @@ export function buildQuery(params: Record<string, unknown>): string {
 export function buildTargetUrl(params: EntryParams, userPage: Record<string, string> | undefined): string {
   const target = params.target
   if (!target || !userPage) return ''
-  const path = userPage[String(target)]
-  if (!path) return ''
+  // the target comes from the link: only the table's own entries name a page (not "constructor" and the like)
+  const key = String(target)
+  const path = Object.prototype.hasOwnProperty.call(userPage, key) ? userPage[key] : undefined
+  if (typeof path !== 'string' || !path) return ''
   const rest: Record<string, unknown> = {}
   for (const key of Object.keys(params)) if (!NOT_FORWARDED.has(key)) rest[key] = params[key]
   const query = buildQuery(rest)

@@ -4,6 +4,7 @@ import { storage } from '@/platform/storage'
 import { getUserinfo, updateUserinfo } from '@/api/user'
 import config from '@/utils/config'
 import { createAppStore } from '@/store'
+import { defaultUserinfo } from './user'
 
 vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
@@ -56,6 +57,17 @@ describe('store module user', () => {
     await store.dispatch('user/getUserinfo')
     expect(store.getters.userinfo).toMatchObject({ leaderId: 'l-1', nickname: 'Bob', mobile: '' })
     expect(storage.get('session')).toBe('stored')
+  })
+
+  it('starts the member record afresh on a login, so a new member does not inherit leader or community', async () => {
+    storage.set('session', 'stored')
+    const store = createAppStore()
+    vi.mocked(getUserinfo).mockResolvedValueOnce(member({ id: 'm-1', leaderId: 'l-1', comId: 'c-1', nickname: 'Ann' }))
+    await store.dispatch('user/getUserinfo')
+    vi.mocked(getUserinfo).mockResolvedValueOnce(member({ brov_session_applet: 's-2', id: 'm-2', nickname: 'Bob' }))
+    await store.dispatch('user/login')
+    expect(store.getters.userinfo).toEqual({ ...defaultUserinfo(), id: 'm-2', nickname: 'Bob' })
+    expect(store.getters.session).toBe('s-2')
   })
 
   it.each([

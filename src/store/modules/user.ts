@@ -73,15 +73,19 @@ function memberFields(data: unknown): Record<string, unknown> {
 // instead of storing the session that the logout just removed.
 let logoutCount = 0
 
-/** Stores a member answer: its session (store and storage), then its fields. */
-function keepMember(commit: Commit, data: unknown, logoutsBefore: number): void {
+/**
+ * Stores a member answer: its session (store and storage), then its fields. A login starts the record afresh, so
+ * a member who logs in after another does not inherit the other's `leaderId` or `comId`.
+ */
+function keepMember(commit: Commit, data: unknown, logoutsBefore: number, fresh = false): void {
   if (logoutsBefore !== logoutCount) return
   const session = sessionOf(data)
   if (session) {
     commit('SET_SESSION', session)
     storage.set(SESSION_KEY, session)
   }
-  commit('SET_USERINFO', memberFields(data))
+  if (fresh) commit('SET_DATA', { key: 'userinfo', value: { ...defaultUserinfo(), ...memberFields(data) } })
+  else commit('SET_USERINFO', memberFields(data))
 }
 
 const logger = createLogger('store/user')
@@ -138,7 +142,7 @@ const user: Module<UserState, unknown> = {
       // A login answered "session expired" fails at once: it must not wait for a re-login, being one itself.
       const logoutsBefore = logoutCount
       const reply = await getUserinfo(request, { noRelogin: true })
-      keepMember(commit, reply.data, logoutsBefore)
+      keepMember(commit, reply.data, logoutsBefore, true)
     },
     /** Nothing dispatches this yet; it takes the member's profile from the platform when the user allows it. */
     async getInfo({ dispatch }) {

@@ -207,13 +207,17 @@ describe('preparing a call', () => {
   })
 
   it.each([
-    ['as it stands', 0, 'https://api.test/applet.php?tpl=1'],
-    ['to the workman server', 1, 'https://api.test/server?tpl=1'],
-  ])('joins a path without its leading "/" to the host, %s', async (_case, openWorkmanServer, url) => {
-    const h = harness({}, { liveRoomCfg: { openWorkmanServer, workmanServerApi: ['m'] } })
-    await h.layer.request('GET', { url: 'applet.php?tpl=1', data: { map: 'm' } })
-    expect(h.sent[0].url).toBe(url)
-  })
+    ['as it stands', [], 0, 'https://api.test/applet.php?tpl=1'],
+    ['to the workman server', [], 1, 'https://api.test/server?tpl=1'],
+    ['to the framework path', ['m'], 1, 'https://api.test/api/applet.php?tpl=1'],
+  ])(
+    'joins a path without its leading "/" to the host, %s',
+    async (_case, frameWorkApiList, openWorkmanServer, url) => {
+      const h = harness({}, { frameWorkApiList, liveRoomCfg: { openWorkmanServer, workmanServerApi: ['m'] } })
+      await h.layer.request('GET', { url: 'applet.php?tpl=1', data: { map: 'm' } })
+      expect(h.sent[0].url).toBe(url)
+    },
+  )
 
   it('keeps the rewritten path on a replay, even when the framework list changed meanwhile', async () => {
     const h = harness({}, { frameWorkApiList: ['m'], liveRoomCfg: { openWorkmanServer: 1, workmanServerApi: ['m'] } })

@@ -67,6 +67,7 @@ interface Call {
   options: RequestOptions
   /** The path after its one rewrite; a replay keeps it. */
   path: string | null
+  /** One replay per call: an answer of 450 or 480 after it fails the call instead of re-logging in again. */
   replayed: boolean
 }
 
