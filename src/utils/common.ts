@@ -3,7 +3,7 @@ import store from '@/store'
 import { receive, type ReceiveData } from '@/api/coupon'
 import type { ApiReply } from '@/api/shapes'
 import { subscribe } from '@/api/setting'
-import { requestSubscribeMessage } from '@/platform/account'
+import { requestSubscribeMessage, type SharePayload } from '@/platform/account'
 import { createLogger } from '@/platform/log'
 import { settings } from '@/utils/config'
 import { $toast } from '@/mixin/global'
@@ -15,11 +15,7 @@ const log = createLogger('common')
 /** The page every shared link opens: the entry page reads the query as launch parameters. */
 const ENTRY_PATH = '/pages/intercept/index'
 
-export interface SharePayload {
-  title: string
-  imageUrl: string
-  path: string
-}
+export type { SharePayload }
 
 type QueryValue = string | number | boolean | null | undefined
 type QueryPairs = Array<[string, QueryValue]>

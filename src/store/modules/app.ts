@@ -234,16 +234,18 @@ function recordOf(data: unknown): Record<string, unknown> {
   return JSON.parse(JSON.stringify(data)) as Record<string, unknown>
 }
 
-export interface SharePayload {
-  shareCover?: string
-  shareTitle?: string
-  leaderShareCover?: string
-  leaderShareTitle?: string
-  leaderApplyShareCover?: string
-  leaderApplyShareTitle?: string
-  goodsShareBgImage?: unknown
-  leaderGoodsSharePrice?: Flag
-}
+/** The share entries of the shop settings answer, as `SET_SHARE` takes them. */
+export type ShareSettings = Pick<
+  ShopConfigData,
+  | 'shareCover'
+  | 'shareTitle'
+  | 'leaderShareCover'
+  | 'leaderShareTitle'
+  | 'leaderApplyShareCover'
+  | 'leaderApplyShareTitle'
+  | 'goodsShareBgImage'
+  | 'leaderGoodsSharePrice'
+>
 
 export interface EmbeddedPayPayload {
   embeddedOpen?: number | string
@@ -271,7 +273,7 @@ const app: Module<AppState, unknown> = {
     SET_THEME(state, payload: AppTheme) {
       state.theme = { ...state.theme, ...payload }
     },
-    SET_SHARE(state, p: SharePayload) {
+    SET_SHARE(state, p: ShareSettings) {
       state.share = {
         user: { cover: p.shareCover, title: p.shareTitle },
         leader: { cover: p.leaderShareCover, title: p.leaderShareTitle },
