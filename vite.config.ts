@@ -22,6 +22,8 @@ export default defineConfig({
     },
   },
   build: {
+    // E2E_DIST lets parallel local runs build into folders of their own; CI and `npm start` use dist/.
+    outDir: process.env.E2E_DIST || 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 600,
   },

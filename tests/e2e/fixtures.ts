@@ -3,6 +3,7 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { startServer, type DemoControl, type RecordedRequest, type ScriptedReply } from '../../demo-backend/server.js'
 import { UPDATE_PACKAGE_FILE, UPDATE_PACKAGE_URL } from '../../demo-backend/update-package.js'
 
@@ -97,7 +98,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const distDir = fileURLToPath(new URL('../../dist', import.meta.url))
+      const distDir = process.env.E2E_DIST
+        ? resolve(process.env.E2E_DIST)
+        : fileURLToPath(new URL('../../dist', import.meta.url))
       const server = await startServer({ port: 0, distDir, quiet: true })
       const control = server.control
       currentUrl = server.url

@@ -28,7 +28,8 @@ function envFilesChange(): number {
  * input (the test command has just built it). E2E_SKIP_BUILD=1 takes any existing build, E2E_REBUILD=1 always builds.
  */
 export default function globalSetup(): void {
-  const built = existsSync('dist/index.html') ? statSync('dist/index.html').mtimeMs : 0
+  const dist = process.env.E2E_DIST || 'dist'
+  const built = existsSync(join(dist, 'index.html')) ? statSync(join(dist, 'index.html')).mtimeMs : 0
   if (built && process.env.E2E_SKIP_BUILD === '1') return
   const stale = Math.max(envFilesChange(), ...BUILD_INPUTS.map(newestChange)) > built
   if (built && !stale && process.env.E2E_REBUILD !== '1') return
