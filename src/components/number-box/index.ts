@@ -1,0 +1,2 @@
+export { default } from './number-box.vue'
+export type { NumberBoxChange, NumberBoxBlur, NumberBoxKind } from './number-box.vue'
