@@ -2,6 +2,7 @@
 // `createSeed()` gives a fresh copy; the prepared cases patch it for the branches the entry page takes.
 
 import { UPDATE_PACKAGE_URL } from './update-package.js'
+import { couponSeed, hallCoupons } from './seed-coupons.js'
 
 const SHOP_ID = 's-zandreldemo00001'
 const MEMBER_ID = 'm-a8f3k2q9w7e10001'
@@ -379,7 +380,8 @@ export function createSeed() {
     },
     goods: goods(),
     rooms: [room()],
-    coupons: coupons(),
+    coupons: [...coupons(), ...hallCoupons()],
+    ...couponSeed(),
     /** Sessions this server issued, token → member id. With `strictSessions` only these pass. */
     sessions: {},
     strictSessions: false,

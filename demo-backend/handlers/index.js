@@ -7,8 +7,9 @@ import version from './version.js'
 import goods from './goods.js'
 import live from './live.js'
 import order from './order.js'
+import coupons from './coupons.js'
 
-const domains = { settings, member, subaccount, common, version, goods, live, order }
+const domains = { settings, member, subaccount, common, version, goods, live, order, coupons }
 
 // No prototype: a `map` such as "constructor" or "toString" must not find a handler.
 export const handlers = Object.create(null)

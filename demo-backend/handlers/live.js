@@ -2,6 +2,7 @@
 import { ok, fail } from '../envelope.js'
 import { absoluteUrl, sessionMember, text } from './context.js'
 import { findGoods } from './goods.js'
+import { pageOf } from './coupons.js'
 
 function roomDetail(ctx) {
   const room = ctx.state.rooms.find((r) => r.id === text(ctx, 'roomId'))
@@ -32,7 +33,9 @@ export default {
   live_room_detail_with_in_process: roomDetail,
   live_room_detail: roomDetail,
 
-  privatelive_room_coupon_list: (ctx) => ok({ list: ctx.state.coupons.map((c) => receivedCoupon(ctx, c)) }),
+  // paged from 0, ten a page; the member's own coupons answer from the coupon handlers
+  privatelive_room_coupon_list: (ctx) =>
+    ok({ list: pageOf(ctx, ctx.state.coupons).map((c) => receivedCoupon(ctx, c)) }),
 
   groupbuying_coupon_receive: (ctx) => {
     const { member, reply } = sessionMember(ctx)
@@ -45,12 +48,5 @@ export default {
     ctx.state.receivedCoupons.push(coupon.id)
     coupon.receive += 1
     return ok({ received: 1, msg: '领取成功' })
-  },
-
-  groupbuying_coupon_my: (ctx) => {
-    const { member, reply } = sessionMember(ctx)
-    if (!member) return reply
-    const mine = ctx.state.coupons.filter((c) => ctx.state.receivedCoupons?.includes(c.id))
-    return ok({ list: mine.map((c) => ({ ...c, received: 1, status: 1 })) })
   },
 }
