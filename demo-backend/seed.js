@@ -2,6 +2,7 @@
 // `createSeed()` gives a fresh copy; the prepared cases patch it for the branches the entry page takes.
 
 import { UPDATE_PACKAGE_URL } from './update-package.js'
+import { createOrderSeed, expressGoods } from './seed-orders.js'
 import { couponSeed, hallCoupons } from './seed-coupons.js'
 
 const SHOP_ID = 's-zandreldemo00001'
@@ -14,6 +15,36 @@ export const DEMO_IDS = { SHOP_ID, MEMBER_ID, LEADER_ID, COMMUNITY_ID, ROOM_ID }
 
 /** The SMS code every demo number receives. */
 export const DEMO_SMS_CODE = '123456'
+
+function dateText(date) {
+  const pad = (n) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+}
+
+function daysBefore(today, days) {
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - days)
+}
+
+/**
+ * Where the shop keeps its orders apart: current orders (the last 180 days, bounds in unix seconds), history
+ * orders before them, and the order-time periods of the leader pages.
+ */
+function orderSplit(today) {
+  const seconds = (date) => Math.floor(date.getTime() / 1000)
+  const currentFrom = daysBefore(today, 180)
+  const period = (name, from, to) => ({ name, date: { start: dateText(from), end: dateText(to) } })
+  return {
+    splitOpen: 1,
+    splitCurrent: { minCurrentTime: seconds(currentFrom), maxCurrentTime: seconds(today) },
+    splitHistory: [{ minSplitTime: seconds(daysBefore(today, 730)), maxSplitTime: seconds(daysBefore(today, 181)) }],
+    splitTimeBetween: [
+      period('今日', today, today),
+      period('昨日', daysBefore(today, 1), daysBefore(today, 1)),
+      period('近7日', daysBefore(today, 6), today),
+      period('近30日', daysBefore(today, 29), today),
+    ],
+  }
+}
 
 function shopSettings() {
   // Answer of the shop settings operation; times in ms unless the name says seconds.
@@ -52,13 +83,7 @@ function shopSettings() {
     integralMallRoomPayOpen: 0,
     userCenterNavColor: '#f25029',
     userCenterGradientVal: 240,
-    splitOpen: 1,
-    splitCurrent: { start: '2026-12-16', end: '2026-12-31' },
-    splitHistory: [
-      { start: '2026-12-01', end: '2026-12-15' },
-      { start: '2026-11-16', end: '2026-11-30' },
-    ],
-    splitTimeBetween: ['2026-12-16', '2026-12-31'],
+    ...orderSplit(new Date()),
     pickupPointDesc: '请在取货时间内到自提点出示取货码',
     showLeaderMobile: 1,
     applyIntegralTrade: 1,
@@ -346,8 +371,24 @@ export function createSeed() {
     member: member(),
     memberOrderInfo: { name: '陈晓', mobile: '13812345678' },
     communities: [
-      { comId: COMMUNITY_ID, name: '梧桐苑自提点', leaderId: LEADER_ID, address: '梧桐路18号梧桐苑东门' },
-      { comId: 'c-n5h8j2k6p9r40002', name: '银杏里自提点', leaderId: 'l-b7d2m4x8c1v30002', address: '银杏里3栋底商' },
+      {
+        comId: COMMUNITY_ID,
+        name: '梧桐苑自提点',
+        shopName: '（陈姐便利店）',
+        leaderId: LEADER_ID,
+        address: '梧桐路18号梧桐苑东门',
+        avatar: '/public/groupbuy/images/community/wutong.png',
+        leader: { id: LEADER_ID, name: '陈姐', mobile: '138-1234 5678' },
+      },
+      {
+        comId: 'c-n5h8j2k6p9r40002',
+        name: '银杏里自提点',
+        shopName: '（银杏生鲜）',
+        leaderId: 'l-b7d2m4x8c1v30002',
+        address: '银杏里3栋底商',
+        avatar: '/public/groupbuy/images/community/yinxing.png',
+        leader: { id: 'l-b7d2m4x8c1v30002', name: '王哥', mobile: '139-8765 4321' },
+      },
     ],
     // the sub-account setting: `appid` null answers an app id that is not this app's (a normal app)
     pubchild: {
@@ -378,7 +419,7 @@ export function createSeed() {
     shareParams: {
       'p-live0001': { target: 'live', roomId: ROOM_ID, mid: 'm-sharer00000000001', comId: 'c-n5h8j2k6p9r40002' },
     },
-    goods: goods(),
+    goods: [...goods(), ...expressGoods()],
     rooms: [room()],
     coupons: [...coupons(), ...hallCoupons()],
     ...couponSeed(),
@@ -391,6 +432,7 @@ export function createSeed() {
     trades: {},
     errorLogs: [],
     uploads: {},
+    ...createOrderSeed(),
   }
 }
 
@@ -401,6 +443,7 @@ export const SEED_CASES = {
   lockdown: () => ({ liveRoomCfg: { isLockdown: 1 } }),
   memberWithoutMobile: () => ({ member: { mobile: '' }, memberOrderInfo: { name: '', mobile: '' } }),
   memberWithoutLeader: () => ({ member: { leaderId: '', comId: '', userLeaderId: '' } }),
+  memberWithoutCommunity: () => ({ member: { comId: '' } }),
   leader: () => ({ member: { userLeaderStatus: 2, leaderStatus: 2, userLeaderId: LEADER_ID } }),
   optionalUpdate: () => ({
     version: { wgtUrl: UPDATE_PACKAGE_URL, comment: '修复已知问题，优化直播间体验', forceUpdate: 0 },

@@ -26,7 +26,9 @@ export default {
   groupbuying_community_now: (ctx) => {
     const { member, reply } = sessionMember(ctx)
     if (!member) return reply
-    return ok(structuredClone(community(ctx.state, member.comId) || {}))
+    // a member without a pick-up point gets an answer without `data`
+    const current = community(ctx.state, member.comId)
+    return current ? ok(structuredClone(current)) : { ec: 200, em: '' }
   },
 
   groupbuying_community_selection_list: (ctx) => ok({ list: structuredClone(ctx.state.communities) }),
