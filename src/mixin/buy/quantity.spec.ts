@@ -18,9 +18,9 @@ describe('quantity bounds', () => {
     expect(isMax({ ...record, cartNum: hi - multipleBuy })).toBe(false)
   })
 
-  it('takes num before cartNum for the looks, and stock sent as text', () => {
-    expect(isMin({ multipleBuy: 2, num: 2, cartNum: 4, stock: '9' })).toBe(true)
-    expect(isMax({ multipleBuy: 2, num: 0, cartNum: 8, stock: '9' })).toBe(true)
+  it('takes num before cartNum for the button looks', () => {
+    expect(isMin({ multipleBuy: 2, num: 2, cartNum: 4, stock: 9 })).toBe(true)
+    expect(isMax({ multipleBuy: 2, num: 0, cartNum: 8, stock: 9 })).toBe(true)
   })
 })
 

@@ -1,15 +1,13 @@
 // What the buy flow reads of the store.
-import store, { type RootGetters } from '@/store'
+import store, { type RootGetters, type TypedCommit } from '@/store'
 import type { CartCountKey } from '@/store/modules/cart'
 import type { HostListType } from './types'
 
-export function getters(): RootGetters {
+export function getters(): Readonly<RootGetters> {
   return store.getters
 }
 
-export function commit(type: string, payload?: unknown): void {
-  store.commit(type, payload)
-}
+export const commit: TypedCommit = (type, ...payload) => store.commit(type, ...payload)
 
 /** The store's room id as text ("" when none). */
 export function roomIdText(): string {
