@@ -7,9 +7,11 @@ import version from './version.js'
 import goods from './goods.js'
 import live from './live.js'
 import order from './order.js'
+import address from './address.js'
+import orders from './orders.js'
 import coupons from './coupons.js'
 
-const domains = { settings, member, subaccount, common, version, goods, live, order, coupons }
+const domains = { settings, member, subaccount, common, version, goods, live, order, address, coupons }
 
 // No prototype: a `map` such as "constructor" or "toString" must not find a handler.
 export const handlers = Object.create(null)
@@ -19,3 +21,5 @@ for (const [domain, table] of Object.entries(domains)) {
     handlers[map] = handler
   }
 }
+// The order domain answers the trade operations of money orders and hands exchange orders on to the coupon domain.
+Object.assign(handlers, orders)
