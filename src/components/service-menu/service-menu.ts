@@ -1,0 +1,21 @@
+// What the two service menus share: the logout dialog texts and the agreement links of the web page viewer.
+import { settings } from '@/utils/config'
+
+/** "account" is the row "注销账号", "login" the row "退出登录"; both log out the same way. */
+export type LogoutKind = 'account' | 'login'
+
+export const LOGOUT_TEXTS: Record<LogoutKind, string> = {
+  account: '注销账号后需要重新注册登录',
+  login: '确定要退出登录吗？',
+}
+
+const AGREEMENTS = {
+  register: { title: '注册协议', address: () => settings.agreementUrl },
+  privacy: { title: '隐私政策', address: () => settings.privacyUrl },
+}
+
+/** The viewer's path for an agreement page; address and title travel URI-encoded. */
+export function agreementLink(kind: keyof typeof AGREEMENTS): string {
+  const { title, address } = AGREEMENTS[kind]
+  return `/pages-common/webview/webview?url=${encodeURIComponent(address())}&title=${encodeURIComponent(title)}`
+}
