@@ -4,6 +4,7 @@
 import { UPDATE_PACKAGE_URL } from './update-package.js'
 import { createOrderSeed, expressGoods } from './seed-orders.js'
 import { couponSeed, hallCoupons } from './seed-coupons.js'
+import { createTradeSeed } from './seed-trade.js'
 
 const SHOP_ID = 's-zandreldemo00001'
 const MEMBER_ID = 'm-a8f3k2q9w7e10001'
@@ -433,6 +434,7 @@ export function createSeed() {
     errorLogs: [],
     uploads: {},
     ...createOrderSeed(),
+    ...createTradeSeed(),
   }
 }
 

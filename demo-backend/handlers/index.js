@@ -10,8 +10,10 @@ import order from './order.js'
 import address from './address.js'
 import orders from './orders.js'
 import coupons from './coupons.js'
+import cart from './cart.js'
+import trade from './trade.js'
 
-const domains = { settings, member, subaccount, common, version, goods, live, order, address, coupons }
+const domains = { settings, member, subaccount, common, version, goods, live, order, address, coupons, cart, trade }
 
 // No prototype: a `map` such as "constructor" or "toString" must not find a handler.
 export const handlers = Object.create(null)
