@@ -1,0 +1,10 @@
+// Goods cards: the list card, the storefront styles, and the cover and title boxes they share.
+export { default as CCover } from './c-cover.vue'
+export { default as CTitle } from './c-title.vue'
+export { default as Item999 } from './item999.vue'
+export { default as GoodsItem1 } from './goodsItem1.vue'
+export { default as GoodsItem2 } from './goodsItem2.vue'
+export { default as GoodsItem3 } from './goodsItem3.vue'
+export { default as Item3 } from './item3.vue'
+export { default as Item4 } from './item4.vue'
+export { titlePieces, splitPrice } from './card-text'
