@@ -21,4 +21,6 @@ interface ImportMetaEnv {
   readonly VITE_SOCKET_PLAIN_LOOPBACK?: string
   readonly VITE_AUTH_HOST?: string
   readonly VITE_WECHAT_OA_APPID?: string
+  readonly VITE_LIVE_PLUGIN_APPID?: string
+  readonly VITE_WEB_HOST?: string
 }

@@ -5,6 +5,7 @@ import { UPDATE_PACKAGE_URL } from './update-package.js'
 import { createOrderSeed, expressGoods } from './seed-orders.js'
 import { couponSeed, hallCoupons } from './seed-coupons.js'
 import { createTradeSeed } from './seed-trade.js'
+import { homeGoods, homeSeed } from './seed-home.js'
 
 const SHOP_ID = 's-zandreldemo00001'
 const MEMBER_ID = 'm-a8f3k2q9w7e10001'
@@ -378,6 +379,7 @@ export function createSeed() {
         shopName: '（陈姐便利店）',
         leaderId: LEADER_ID,
         address: '梧桐路18号梧桐苑东门',
+        distance: '320m',
         avatar: '/public/groupbuy/images/community/wutong.png',
         leader: { id: LEADER_ID, name: '陈姐', mobile: '138-1234 5678' },
       },
@@ -387,6 +389,7 @@ export function createSeed() {
         shopName: '（银杏生鲜）',
         leaderId: 'l-b7d2m4x8c1v30002',
         address: '银杏里3栋底商',
+        distance: '1.2km',
         avatar: '/public/groupbuy/images/community/yinxing.png',
         leader: { id: 'l-b7d2m4x8c1v30002', name: '王哥', mobile: '139-8765 4321' },
       },
@@ -420,7 +423,8 @@ export function createSeed() {
     shareParams: {
       'p-live0001': { target: 'live', roomId: ROOM_ID, mid: 'm-sharer00000000001', comId: 'c-n5h8j2k6p9r40002' },
     },
-    goods: [...goods(), ...expressGoods()],
+    goods: [...goods(), ...expressGoods(), ...homeGoods()],
+    ...homeSeed(),
     rooms: [room()],
     coupons: [...coupons(), ...hallCoupons()],
     ...couponSeed(),

@@ -11,16 +11,32 @@ function community(state, comId) {
   return state.communities.find((c) => c.comId === comId)
 }
 
+/**
+ * With the device position, the binding answer also offers the switch to the sharer's community: `alert` is set
+ * when the shared community is not the member's current one.
+ */
+function switchCommunityOffer(ctx, shared, current) {
+  if (!text(ctx, 'lat') || !text(ctx, 'lng')) return {}
+  const alert = shared && current && shared.comId !== current.comId ? 1 : 0
+  return {
+    alert,
+    resultCommunity: structuredClone(shared || {}),
+    userCommunity: structuredClone(current || {}),
+  }
+}
+
 export default {
   groupbuying_bind_community_alert_by_comId: (ctx) => {
     const { member, reply } = sessionMember(ctx)
     if (!member) return reply
+    const shared = community(ctx.state, text(ctx, 'comId'))
+    const switchOffer = switchCommunityOffer(ctx, shared, community(ctx.state, member.comId))
     // a member who already has a leader keeps it; a new one joins the sharer's community or the nearest one
-    if (member.leaderId) return ok({ bind: 0, comId: member.comId, leaderId: member.leaderId })
-    const chosen = community(ctx.state, text(ctx, 'comId')) || ctx.state.communities[0]
+    if (member.leaderId) return ok({ bind: 0, comId: member.comId, leaderId: member.leaderId, ...switchOffer })
+    const chosen = shared || ctx.state.communities[0]
     member.comId = chosen.comId
     member.leaderId = chosen.leaderId
-    return ok({ bind: 1, comId: chosen.comId, leaderId: chosen.leaderId, name: chosen.name })
+    return ok({ bind: 1, comId: chosen.comId, leaderId: chosen.leaderId, name: chosen.name, ...switchOffer })
   },
 
   groupbuying_community_now: (ctx) => {
@@ -36,11 +52,11 @@ export default {
   groupbuying_community_choose: (ctx) => {
     const { member, reply } = sessionMember(ctx)
     if (!member) return reply
-    const chosen = community(ctx.state, text(ctx, 'comId'))
+    const chosen = community(ctx.state, text(ctx, 'id'))
     if (!chosen) return fail(400, '自提点不存在')
     member.comId = chosen.comId
     member.leaderId = chosen.leaderId
-    return ok({})
+    return ok({}, '已切换到' + chosen.name)
   },
 
   groupbuying_get_params: (ctx) => {

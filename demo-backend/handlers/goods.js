@@ -30,6 +30,12 @@ function detail(ctx) {
   })
 }
 
+/** The storefront list also answers the member's whole cart count. */
+function withCartCount(state, reply) {
+  reply.data.cartNum = state.cart.reduce((n, line) => n + (Number(line.num) || 0), 0)
+  return reply
+}
+
 function search(ctx) {
   const keyword = text(ctx, 'keyword').trim()
   return ctx.state.goods.filter((g) => !keyword || g.name.includes(keyword)).map((g) => withCartNum(ctx.state, g))
@@ -37,7 +43,7 @@ function search(ctx) {
 
 export default {
   groupbuying_goods_list: (ctx) => page(ctx, search(ctx)),
-  groupbuying_index_goods_list: (ctx) => page(ctx, search(ctx)),
+  groupbuying_index_goods_list: (ctx) => withCartCount(ctx.state, page(ctx, search(ctx))),
   groupbuying_goods_detail: detail,
   privatelive_room_goods_detail: detail,
   privatelive_room_goods_list: (ctx) => {

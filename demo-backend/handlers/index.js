@@ -12,8 +12,9 @@ import orders from './orders.js'
 import coupons from './coupons.js'
 import cart from './cart.js'
 import trade from './trade.js'
+import home from './home.js'
 
-const domains = { settings, member, subaccount, common, version, goods, live, order, address, coupons, cart, trade }
+const domains = { settings, member, subaccount, common, version, goods, live, order, address, coupons, cart, trade, home }
 
 // No prototype: a `map` such as "constructor" or "toString" must not find a handler.
 export const handlers = Object.create(null)

@@ -1,0 +1,18 @@
+/** The card of each goods style of a goods block; any other style shows no cards. */
+export const CARD_BY_STYLE: Record<string, string> = {
+  '999': 'item999',
+  '1': 'goodsItem1',
+  '5': 'goodsItem2',
+  '4': 'goodsItem3',
+}
+
+export function cardOf(goodsStyle: unknown): string | undefined {
+  return CARD_BY_STYLE[String(goodsStyle ?? '')]
+}
+
+/** The cart count key of a list type: 1 is the buyer's cart, anything else the leader's. */
+export function cartKey(type: number): 'user' | 'leader' {
+  return type === 1 ? 'user' : 'leader'
+}
+
+export type FooterState = 'cards-only' | 'loadmore' | 'empty'
