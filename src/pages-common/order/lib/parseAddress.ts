@@ -1,0 +1,311 @@
+// Pasted delivery details ("张三 13812345678 浙江省杭州市西湖区梧桐路18号 310012") split into form fields,
+// with the help of the shop's region list. The region list comes from the backend once and is then kept
+// on the device under "citysNames"; it is built into flat lists once per run.
+import { getCityList } from '@/api/common'
+import { storage } from '@/platform/storage'
+import { createLogger } from '@/platform/log'
+import { MOBILE_PATTERN } from './address-rules'
+
+const log = createLogger('parseAddress')
+
+const STORAGE_KEY = 'citysNames'
+
+interface RegionRecord {
+  code: string | number
+  name: string
+  [key: string]: unknown
+}
+
+interface RegionNode extends RegionRecord {
+  children?: RegionNode[]
+}
+
+type FlatProvince = RegionRecord
+type FlatCity = RegionRecord & { provinceCode: RegionRecord['code'] }
+type FlatArea = FlatCity & { cityCode: RegionRecord['code'] }
+
+const state = {
+  names: [] as string[],
+  provinces: [] as RegionNode[],
+  flatProvinces: [] as FlatProvince[],
+  flatCities: [] as FlatCity[],
+  flatAreas: [] as FlatArea[],
+  flatTexts: { provinces: '', cities: '', areas: '' },
+  load: null as Promise<void> | null,
+}
+
+function isNode(value: unknown): value is RegionNode {
+  if (!value || typeof value !== 'object') return false
+  const node = value as Record<string, unknown>
+  return typeof node.name === 'string' && (typeof node.code === 'string' || typeof node.code === 'number')
+}
+
+function childrenOf(node: RegionNode): RegionNode[] {
+  if (node.children === undefined || node.children === null) return []
+  if (!Array.isArray(node.children) || !node.children.every(isNode)) throw new Error(`bad children of ${node.name}`)
+  return node.children
+}
+
+function withoutChildren(node: RegionNode): RegionRecord {
+  const { children: _children, ...rest } = node
+  return { ...rest, code: node.code, name: node.name }
+}
+
+/** Fills the module state from a region list; throws when the value is not one. */
+function build(value: unknown): void {
+  if (!value || typeof value !== 'object') throw new Error('region list is not a record')
+  const { names, citys } = value as { names?: unknown; citys?: unknown }
+  if (!Array.isArray(citys) || !citys.every(isNode)) throw new Error('region list without provinces')
+  const flatProvinces: FlatProvince[] = []
+  const flatCities: FlatCity[] = []
+  const flatAreas: FlatArea[] = []
+  for (const province of citys) {
+    flatProvinces.push(withoutChildren(province))
+    for (const city of childrenOf(province)) {
+      flatCities.push({ ...withoutChildren(city), provinceCode: province.code })
+      for (const area of childrenOf(city)) {
+        flatAreas.push({ ...withoutChildren(area), cityCode: city.code, provinceCode: province.code })
+      }
+    }
+  }
+  state.names = Array.isArray(names) ? names.filter((n): n is string => typeof n === 'string') : []
+  state.provinces = citys
+  state.flatProvinces = flatProvinces
+  state.flatCities = flatCities
+  state.flatAreas = flatAreas
+  state.flatTexts = {
+    provinces: JSON.stringify(flatProvinces),
+    cities: JSON.stringify(flatCities),
+    areas: JSON.stringify(flatAreas),
+  }
+}
+
+async function fetchAndBuild(): Promise<void> {
+  const stored: unknown = storage.get(STORAGE_KEY)
+  if (stored) {
+    try {
+      build(stored)
+      return
+    } catch (err) {
+      // A broken stored copy would fail every later run too: drop it and ask the backend.
+      log.warn('stored region list unusable, fetching it again', err)
+      storage.remove(STORAGE_KEY)
+    }
+  }
+  const reply = await getCityList()
+  build(reply.data)
+  storage.set(STORAGE_KEY, reply.data)
+}
+
+/** One load per run; callers during a load share it, and a failed load lets the next call try again. */
+function loadRegionData(): Promise<void> {
+  if (!state.load) {
+    state.load = fetchAndBuild().catch((err: unknown) => {
+      state.load = null
+      throw err
+    })
+  }
+  return state.load
+}
+
+export interface ParseOptions {
+  /** 0: name, phone, postal code and address; 1: the text holds an address only. */
+  type?: number
+  /** Texts removed before anything is recognised. */
+  textFilter?: string[]
+  /** Longest text taken for a person's name. */
+  nameMaxLength?: number
+}
+
+export interface ParsedAddress {
+  name?: string
+  phone?: string
+  postalCode?: string
+  /** The address with its region, for the street field. */
+  detail?: string
+  province?: string
+  city?: string
+  area?: string
+}
+
+const LABELS = [
+  '收货人姓名',
+  '收货人',
+  '收件人',
+  '联系人',
+  '姓名',
+  '联系电话',
+  '手机号码',
+  '手机号',
+  '手机',
+  '电话',
+  '收货地址',
+  '详细地址',
+  '所在地区',
+  '地址',
+  '邮政编码',
+  '邮编',
+]
+const LABEL_PATTERN = new RegExp(`(${LABELS.join('|')})\\s*[:：]`, 'g')
+const SEPARATORS = /[\s,，;；、|/\\]+/
+const SEPARATOR_RUN = /[\s,，;；、|/\\]+/g
+const TRIM_SEPARATORS = /^[\s,，;；、|/\\:：-]+|[\s,，;；、|/\\:：-]+$/g
+/** Marks of a street or house address; a run carrying one is no name. */
+const STREET_MARKS = /[路街巷弄号栋幢楼室村镇乡区县市省苑\d]|街道|单元|小区|大厦|广场/
+const NAME_PATTERN = /^[\u4e00-\u9fa5·]+$/
+const MEANINGFUL = /[\u4e00-\u9fa5A-Za-z0-9]/
+const REGION_SUFFIX = /(特别行政区|维吾尔自治区|壮族自治区|回族自治区|自治区|自治州|自治县|省|市|区|县|盟|旗)$/
+
+function removeAll(text: string, pieces: string[]): string {
+  return pieces.filter(Boolean).reduce((acc, piece) => acc.split(piece).join(' '), text)
+}
+
+function takePhone(text: string): { phone?: string; rest: string } {
+  for (const match of text.matchAll(/(?<!\d)1\d{2}[- ]?\d{4}[- ]?\d{4}(?!\d)/g)) {
+    const digits = match[0].replace(/\D/g, '')
+    if (MOBILE_PATTERN.test(digits)) return { phone: digits, rest: cut(text, match.index, match[0].length) }
+  }
+  const landline = /(?<!\d)(0\d{2,3})[- ]?(\d{7,8})(?!\d)/.exec(text)
+  if (landline) {
+    return { phone: `${landline[1]}-${landline[2]}`, rest: cut(text, landline.index, landline[0].length) }
+  }
+  return { rest: text }
+}
+
+function takePostalCode(text: string): { postalCode?: string; rest: string } {
+  const match = /(?<!\d)\d{6}(?!\d)/.exec(text)
+  if (!match) return { rest: text }
+  return { postalCode: match[0], rest: cut(text, match.index, match[0].length) }
+}
+
+function cut(text: string, at: number, length: number): string {
+  return `${text.slice(0, at)} ${text.slice(at + length)}`
+}
+
+/** The name and its short form without the suffix ("浙江省" → "浙江"); the short form only when it stays 2 long. */
+function namesOf(full: string): string[] {
+  const short = full.replace(REGION_SUFFIX, '')
+  return short.length >= 2 && short !== full ? [full, short] : [full]
+}
+
+interface Found<T> {
+  record: T
+  at: number
+  length: number
+}
+
+/** The record whose name (or short form) appears in the text, the longest match winning. */
+function findIn<T extends { name: string }>(text: string, records: T[], from = 0): Found<T> | null {
+  let best: Found<T> | null = null
+  for (const record of records) {
+    for (const name of namesOf(record.name)) {
+      const at = text.indexOf(name, from)
+      if (at === -1) continue
+      if (!best || name.length > best.length || (name.length === best.length && at < best.at)) {
+        best = { record, at, length: name.length }
+      }
+    }
+  }
+  return best
+}
+
+interface Region {
+  province?: FlatProvince
+  city?: FlatCity
+  area?: FlatArea
+  /** Where the region text starts, or -1. */
+  at: number
+}
+
+function findRegion(text: string): Region {
+  const province = findIn(text, state.flatProvinces)
+  // A municipality's city carries the province's own name, so the city may start where the province does.
+  const cityPool = province ? state.flatCities.filter((c) => c.provinceCode === province.record.code) : state.flatCities
+  const city = findIn(text, cityPool, province ? province.at : 0)
+  const areaPool = city
+    ? state.flatAreas.filter((a) => a.cityCode === city.record.code)
+    : province
+      ? state.flatAreas.filter((a) => a.provinceCode === province.record.code)
+      : state.flatAreas
+  const area = findIn(text, areaPool, city ? city.at : province ? province.at : 0)
+  const region: Region = { at: -1 }
+  region.area = area?.record
+  region.city = city?.record ?? (area ? state.flatCities.find((c) => c.code === area.record.cityCode) : undefined)
+  const provinceCode = region.city?.provinceCode ?? area?.record.provinceCode
+  region.province =
+    province?.record ??
+    (provinceCode !== undefined ? state.flatProvinces.find((p) => p.code === provinceCode) : undefined)
+  const starts = [province?.at, city?.at, area?.at].filter((at): at is number => at !== undefined)
+  if (starts.length) region.at = Math.min(...starts)
+  return region
+}
+
+function isRegionName(text: string): boolean {
+  const all = [...state.flatProvinces, ...state.flatCities, ...state.flatAreas]
+  return all.some((record) => namesOf(record.name).includes(text))
+}
+
+function looksLikeName(text: string, maxLength: number): boolean {
+  return (
+    text.length >= 2 &&
+    text.length <= maxLength &&
+    NAME_PATTERN.test(text) &&
+    !STREET_MARKS.test(text) &&
+    !isRegionName(text)
+  )
+}
+
+function pickName(segments: string[], maxLength: number): number {
+  const candidates = segments.map((s, i) => ({ s, i })).filter(({ s }) => looksLikeName(s, maxLength))
+  if (!candidates.length) return -1
+  const bySurname = candidates.find(({ s }) => state.names.some((surname) => surname && s.startsWith(surname)))
+  return (bySurname ?? candidates[0]).i
+}
+
+function recognise(text: string, options: ParseOptions): ParsedAddress {
+  const result: ParsedAddress = {}
+  const nameMaxLength = options.nameMaxLength ?? 4
+  const addressOnly = options.type === 1
+  let rest = removeAll(text, options.textFilter ?? []).replace(LABEL_PATTERN, ' ')
+  if (!addressOnly) {
+    const phone = takePhone(rest)
+    rest = phone.rest
+    if (phone.phone) result.phone = phone.phone
+    const postal = takePostalCode(rest)
+    rest = postal.rest
+    if (postal.postalCode) result.postalCode = postal.postalCode
+  }
+  let segments = rest
+    .split(SEPARATORS)
+    .map((s) => s.replace(TRIM_SEPARATORS, ''))
+    .filter((s) => MEANINGFUL.test(s))
+  if (!addressOnly) {
+    const nameAt = pickName(segments, nameMaxLength)
+    if (nameAt >= 0) {
+      result.name = segments[nameAt]
+      segments = segments.filter((_, i) => i !== nameAt)
+    }
+  }
+  let address = segments.join(' ').replace(SEPARATOR_RUN, ' ').trim()
+  const region = findRegion(address)
+  // A name written straight before the region ("张三浙江省…") when no other name was found.
+  if (!addressOnly && !result.name && region.at >= 2) {
+    const head = address.slice(0, region.at).trim()
+    if (looksLikeName(head, nameMaxLength)) {
+      result.name = head
+      address = address.slice(region.at)
+    }
+  }
+  address = address.replace(TRIM_SEPARATORS, '')
+  if (address) result.detail = address
+  if (region.province) result.province = region.province.name
+  if (region.city) result.city = region.city.name
+  if (region.area) result.area = region.area.name
+  return result
+}
+
+/** Recognises name, phone, postal code and address in pasted text; nothing recognised gives an empty record. */
+export async function parseAddress(text: string, options: ParseOptions = {}): Promise<ParsedAddress> {
+  await loadRegionData()
+  return recognise(String(text ?? ''), options)
+}
