@@ -1,0 +1,85 @@
+// Request fields and answer handling shared by the leaders' statistics pages (goods sales, group buying,
+// performance, commissions, visit tasks): sorting, the echoed delivery day, order-time bounds.
+
+/** "totalNum" sorts by quantity sold, "totalMoney" by sales amount. */
+export type SortField = 'totalNum' | 'totalMoney'
+
+export interface SortState {
+  sortField: SortField
+  /** 1 or 2, the backend's two orders; 2 at start. */
+  sortType: number
+}
+
+/** A tap on a sort entry: the field in force flips its order; another field keeps the order. */
+export function nextSort(current: SortState, field: SortField): SortState {
+  if (field === current.sortField) return { sortField: field, sortType: current.sortType === 1 ? 2 : 1 }
+  return { sortField: field, sortType: current.sortType }
+}
+
+export interface DeliveryDayOption {
+  deliveryDay: string | number
+  title: string
+  content: string
+}
+
+/** Position of the first option of that delivery day (a number and its text match); −1 when none. */
+export function deliveryDayIndex(options: DeliveryDayOption[], day: unknown): number {
+  if (day === undefined || day === null || day === '') return -1
+  return options.findIndex((option) => String(option.deliveryDay) === String(day))
+}
+
+/** The delivery days an echo says the backend applied; the backend may send the list or its JSON text. */
+export function echoedDays(echo: Record<string, unknown> | undefined): (string | number)[] | undefined {
+  const value = echo?.deliveryDayList
+  if (Array.isArray(value)) return value as (string | number)[]
+  if (typeof value === 'string' && value.startsWith('[')) {
+    try {
+      const parsed: unknown = JSON.parse(value)
+      return Array.isArray(parsed) ? (parsed as (string | number)[]) : undefined
+    } catch {
+      return undefined
+    }
+  }
+  return undefined
+}
+
+/** The first moment of a date text, or "" for none. */
+export function dayStart(date: string): string {
+  return date ? `${date} 00:00:00` : ''
+}
+
+/** The last second of a date text, or "" for none. */
+export function dayEnd(date: string): string {
+  return date ? `${date} 23:59:59` : ''
+}
+
+/** One entry of the shop's order-time periods. */
+export interface SplitPeriod {
+  name: string
+  date?: { start?: string; end?: string }
+}
+
+/** The shop's periods, entries without a name dropped. */
+export function periodsOf(value: unknown): SplitPeriod[] {
+  if (!Array.isArray(value)) return []
+  return value.filter(
+    (entry): entry is SplitPeriod => !!entry && typeof entry === 'object' && typeof entry.name === 'string',
+  )
+}
+
+/** The range of a period: its start and end date texts, "" where one is missing. */
+export function periodRange(period: SplitPeriod | undefined): { startDate: string; endDate: string } {
+  return { startDate: period?.date?.start ?? '', endDate: period?.date?.end ?? '' }
+}
+
+/**
+ * Fields of one page of the performance and commission lists: the echoed filters first, then the page's own
+ * order-time range; the paging counter goes in last, so an echoed `page` can never replace it.
+ */
+export function periodRequest(
+  page: number,
+  echo: Record<string, unknown>,
+  range: { startTime: string; endTime: string; splitType: string },
+): Record<string, unknown> {
+  return { ...echo, startTime: range.startTime, endTime: range.endTime, splitType: range.splitType, page }
+}
