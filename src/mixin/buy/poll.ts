@@ -111,11 +111,13 @@ export const CHECK_SPACING_MS = 500
 export function runCheckPoll<T>(
   send: () => Promise<ApiReply<PollCheckData<T>>>,
   limit: number,
+  signal?: AbortSignal,
 ): Promise<PollResult<T | undefined>> {
   return runPoll({
     check: () => send().then((reply) => readCheckAnswer(reply)),
     spacing: CHECK_SPACING_MS,
     limit,
     limitFirst: true,
+    signal,
   })
 }

@@ -69,3 +69,17 @@ export interface BuyHost {
 export interface BuyFlowHost {
   showPopupSpec?: boolean
 }
+
+/** The request of a trade submission. */
+export interface SubmitPayload {
+  ttid: string
+  payType: number
+  listType: 1
+  receiverName?: string
+  receiverPhone?: string
+  addrId?: string | number
+  couponId?: string | number
+  note?: string
+  roomId?: string
+  useIntegral?: 1
+}

@@ -103,7 +103,7 @@ export const amountsMixin = defineComponent({
   data() {
     return {
       /** the preview's goods by delivery group */
-      order: {} as DeliveryGroups,
+      order: {} as TradePreview['data'],
       coupon: [] as TradeCoupon[],
       delivery: { fee: 0 as Money, date: '' },
       useIntegral: 0,
