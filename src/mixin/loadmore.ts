@@ -12,9 +12,9 @@ export const LOAD_BUSY = '正在请求, 请稍等'
 /** Failure of a load whose answer arrived after a reset: the host must not append it. */
 export const LOAD_SUPERSEDED = '请求已被新的加载取代'
 
+/** What a page answer must carry; the operation replies fit it as they are. */
 export interface PageReply {
   data?: unknown
-  [key: string]: unknown
 }
 
 /** Rows of a page answer: `data.list` when there is one, else `data` itself when it is a list. */
