@@ -1,9 +1,16 @@
 // Trade submission from the order create page: the checks of what the buyer filled in, the submission (direct,
 // or a pre-submit answered by later checks), the removal of the marked cart lines and the payment hand-off.
-import { presubmit, presubmit_check, submit, type PayOption, type TradePreview, type TradeState } from '@/api/order'
+import {
+  presubmit,
+  presubmit_check,
+  submit,
+  type PayOption,
+  type TradeCoupon,
+  type TradePreview,
+  type TradeState,
+} from '@/api/order'
 import type { AddressRecord } from '@/api/address'
 import { remove as removeCartLines } from '@/api/cart'
-import type { Id } from '@/api/shapes'
 import { emit } from '@/platform/events'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
@@ -21,12 +28,6 @@ const log = createLogger('mixin/buy')
 
 export const CONSIGNEE_STORAGE_KEY = 'consigneeInfo'
 
-/** The coupon entry a trade offers; only its id and checked flag matter here. */
-interface CouponChoice {
-  id: Id
-  checked?: boolean
-}
-
 /** What `handleSubmit` reads and writes of the order create page. */
 export interface SubmitHost {
   id: string
@@ -34,7 +35,7 @@ export interface SubmitHost {
   order: TradePreview['data']
   address: Partial<AddressRecord>
   payType: PayOption[]
-  coupon: CouponChoice[]
+  coupon: TradeCoupon[]
   memo: string
   roomId?: string
   useIntegral: number
