@@ -6,6 +6,7 @@ import { createOrderSeed, expressGoods } from './seed-orders.js'
 import { couponSeed, hallCoupons } from './seed-coupons.js'
 import { createTradeSeed } from './seed-trade.js'
 import { homeGoods, homeSeed } from './seed-home.js'
+import { leaderSeed } from './seed-leader.js'
 
 const SHOP_ID = 's-zandreldemo00001'
 const MEMBER_ID = 'm-a8f3k2q9w7e10001'
@@ -437,6 +438,7 @@ export function createSeed() {
     trades: {},
     errorLogs: [],
     uploads: {},
+    ...leaderSeed(),
     ...createOrderSeed(),
     ...createTradeSeed(),
   }

@@ -13,8 +13,24 @@ import coupons from './coupons.js'
 import cart from './cart.js'
 import trade from './trade.js'
 import home from './home.js'
+import leader from './leader.js'
 
-const domains = { settings, member, subaccount, common, version, goods, live, order, address, coupons, cart, trade, home }
+const domains = {
+  settings,
+  member,
+  subaccount,
+  common,
+  version,
+  goods,
+  live,
+  order,
+  address,
+  coupons,
+  cart,
+  trade,
+  home,
+  leader,
+}
 
 // No prototype: a `map` such as "constructor" or "toString" must not find a handler.
 export const handlers = Object.create(null)
