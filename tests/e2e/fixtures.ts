@@ -83,6 +83,47 @@ export async function serveUpdatePackage(page: Page, { status = 200 }: { status?
   return UPDATE_PACKAGE_URL
 }
 
+/** Pulls the top page down with one finger far enough to start its pull-down refresh. */
+export async function pullDown(page: Page, distance = 160) {
+  await page.evaluate((distance) => {
+    const frames = [...document.querySelectorAll<HTMLElement>('.shell-page')].filter(
+      (el) => el.style.display !== 'none',
+    )
+    const scroller = frames[frames.length - 1]?.querySelector<HTMLElement>('.shell-page__scroll')
+    if (!scroller) throw new Error('no page on top of the stack')
+    scroller.scrollTop = 0
+    const touch = (y: number) => new Touch({ identifier: 1, target: scroller, clientX: 100, clientY: y })
+    const fire = (type: string, y: number) =>
+      scroller.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [touch(y)],
+          changedTouches: [touch(y)],
+        }),
+      )
+    fire('touchstart', 100)
+    for (let step = 1; step <= 4; step++) fire('touchmove', 100 + (distance * step) / 4)
+    fire('touchend', 100 + distance)
+  }, distance)
+}
+
+/** Scrolls the top page to its bottom from a little above it, so the page sees a fresh reach of the bottom. */
+export async function reachBottom(page: Page) {
+  await page.evaluate(async () => {
+    const frames = [...document.querySelectorAll<HTMLElement>('.shell-page')].filter(
+      (el) => el.style.display !== 'none',
+    )
+    const scroller = frames[frames.length - 1]?.querySelector<HTMLElement>('.shell-page__scroll')
+    if (!scroller) throw new Error('no page on top of the stack')
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 300)
+    await frame()
+    scroller.scrollTop = scroller.scrollHeight
+    await frame()
+  })
+}
+
 interface TestFixtures {
   /** Uncaught errors of the page so far; a test that provokes one on purpose may empty it (`pageErrors.length = 0`). */
   pageErrors: Error[]
