@@ -6,6 +6,7 @@ import { createOrderSeed, expressGoods } from './seed-orders.js'
 import { couponSeed, hallCoupons } from './seed-coupons.js'
 import { createTradeSeed } from './seed-trade.js'
 import { homeGoods, homeSeed } from './seed-home.js'
+import { GOODS_SEED_CASES, goodsSeed, shopGoods } from './seed-goods.js'
 import { leaderSeed } from './seed-leader.js'
 
 const SHOP_ID = 's-zandreldemo00001'
@@ -424,7 +425,8 @@ export function createSeed() {
     shareParams: {
       'p-live0001': { target: 'live', roomId: ROOM_ID, mid: 'm-sharer00000000001', comId: 'c-n5h8j2k6p9r40002' },
     },
-    goods: [...goods(), ...expressGoods(), ...homeGoods()],
+    goods: [...goods(), ...expressGoods(), ...homeGoods(), ...shopGoods()],
+    ...goodsSeed(),
     ...homeSeed(),
     rooms: [room()],
     coupons: [...coupons(), ...hallCoupons()],
@@ -469,6 +471,7 @@ export const SEED_CASES = {
   }),
   loginPageOff: () => ({ liveRoomCfg: { loginPageOpen: 0 } }),
   strictSessions: () => ({ strictSessions: true }),
+  ...GOODS_SEED_CASES,
 }
 
 /** Deep-merges `patch` into `target`: records merge, anything else (lists included) replaces. */

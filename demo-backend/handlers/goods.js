@@ -25,7 +25,7 @@ function detail(ctx) {
   if (!goods) return fail(42001, '商品已下架')
   return ok({
     goods: structuredClone(withCartNum(ctx.state, goods)),
-    exchangeAvailableNum: 0,
+    exchangeAvailableNum: ctx.state.exchangeAvailableNum ?? 0,
     points: ctx.state.member.integral,
   })
 }
@@ -41,9 +41,19 @@ function search(ctx) {
   return ctx.state.goods.filter((g) => !keyword || g.name.includes(keyword)).map((g) => withCartNum(ctx.state, g))
 }
 
+/** With `couponId`: the goods the coupon names (all goods for a coupon that names none; none for no such coupon). */
+function forCoupon(ctx, rows) {
+  const couponId = text(ctx, 'couponId')
+  if (!couponId) return rows
+  const coupon = ctx.state.coupons.find((c) => String(c.id) === couponId)
+  if (!coupon) return []
+  const ids = Array.isArray(coupon.goodsIds) ? coupon.goodsIds : []
+  return ids.length ? rows.filter((g) => ids.includes(g.id)) : rows
+}
+
 export default {
   groupbuying_goods_list: (ctx) => page(ctx, search(ctx)),
-  groupbuying_index_goods_list: (ctx) => withCartCount(ctx.state, page(ctx, search(ctx))),
+  groupbuying_index_goods_list: (ctx) => withCartCount(ctx.state, page(ctx, forCoupon(ctx, search(ctx)))),
   groupbuying_goods_detail: detail,
   privatelive_room_goods_detail: detail,
   privatelive_room_goods_list: (ctx) => {

@@ -13,6 +13,7 @@ import coupons from './coupons.js'
 import cart from './cart.js'
 import trade from './trade.js'
 import home from './home.js'
+import shopping from './shopping.js'
 import leader from './leader.js'
 
 const domains = {
@@ -29,6 +30,7 @@ const domains = {
   cart,
   trade,
   home,
+  shopping,
   leader,
 }
 
