@@ -1,4 +1,5 @@
-// The room websocket: auth signed with the demo key, ping answered with pong, pushes from the control API.
+// The room websocket: auth signed with the demo key, ping answered with pong, pushes from the control API, and the
+// faults tests need: silence, refused connections, refused authentication, drops and a restart.
 import { WebSocketServer } from 'ws'
 import { randomBytes } from 'node:crypto'
 import { hmacSha256Hex, safeEqual } from './sign.js'
@@ -27,9 +28,15 @@ export function checkAuth(message, signKey, nowSeconds = Math.floor(Date.now() /
 
 export function createRoomSocket({ signKey, log, loud }) {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 })
-  let mode = 'normal' // 'silent': answers nothing; 'refuse': new connections refused at the upgrade
+  // 'silent': answers nothing; 'refuse': new connections refused at the upgrade; 'refuseAuth': a good auth is
+  // answered 401 and the connection closed
+  let mode = 'normal'
   const clients = new Set()
   let received = []
+  /** A restart refuses new connections until this time (ms since the epoch). */
+  let downUntil = 0
+  /** The most authenticated connections held at once since the last reset. */
+  let maxAuthed = 0
 
   function send(ws, message) {
     if (ws.readyState === ws.OPEN) ws.send(typeof message === 'string' ? message : JSON.stringify(message))
@@ -55,14 +62,15 @@ export function createRoomSocket({ signKey, log, loud }) {
       received.push({ time: Date.now(), clientId: ws.clientId, message })
       if (mode === 'silent') return
       if (message.msgType === 'auth') {
-        const problem = checkAuth(message, signKey)
+        const problem = mode === 'refuseAuth' ? 'refused by the control API' : checkAuth(message, signKey)
         if (problem) {
-          loud(`room socket: auth refused (${problem})`)
+          ;(mode === 'refuseAuth' ? log : loud)(`room socket: auth refused (${problem})`)
           send(ws, { msgType: 'res_auth', code: 401, msg: '鉴权失败', data: {} })
           ws.close(AUTH_REFUSED_CLOSE, 'auth refused')
           return
         }
         ws.authed = true
+        maxAuthed = Math.max(maxAuthed, authedCount())
         ws.room = { roomId: message.data.roomId, userId: message.data.userId, sid: message.data.sid }
         send(ws, {
           msgType: 'res_auth',
@@ -79,10 +87,14 @@ export function createRoomSocket({ signKey, log, loud }) {
     })
   })
 
+  function authedCount() {
+    return [...clients].filter((ws) => ws.authed).length
+  }
+
   return {
     /** Takes an HTTP upgrade on the room path; answers false for other paths. */
     handleUpgrade(req, socket, head) {
-      if (mode === 'refuse') {
+      if (mode === 'refuse' || Date.now() < downUntil) {
         socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
         return true
       }
@@ -99,17 +111,28 @@ export function createRoomSocket({ signKey, log, loud }) {
       return count
     },
     setMode(next) {
-      if (!['normal', 'silent', 'refuse'].includes(next)) throw new Error(`unknown socket mode "${next}"`)
+      if (!['normal', 'silent', 'refuse', 'refuseAuth'].includes(next)) throw new Error(`unknown socket mode "${next}"`)
       mode = next
     },
     drop() {
       for (const ws of clients) ws.terminate()
     },
-    authedCount: () => [...clients].filter((ws) => ws.authed).length,
+    /** Every connection ends; new ones are refused for `ms`, then accepted as by a server that came back. */
+    restart(ms = 3000) {
+      const wait = Number(ms)
+      if (!(wait >= 0 && wait <= 300_000)) throw new Error('restart takes ms from 0 to 300000')
+      downUntil = Date.now() + wait
+      for (const ws of clients) ws.terminate()
+    },
+    authedCount,
+    openCount: () => clients.size,
+    maxAuthed: () => maxAuthed,
     received: () => received.slice(),
     reset() {
       mode = 'normal'
       received = []
+      downUntil = 0
+      maxAuthed = 0
       for (const ws of clients) ws.terminate()
     },
     close() {

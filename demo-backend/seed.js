@@ -5,6 +5,7 @@ import { UPDATE_PACKAGE_URL } from './update-package.js'
 import { createOrderSeed, expressGoods } from './seed-orders.js'
 import { couponSeed, hallCoupons } from './seed-coupons.js'
 import { createTradeSeed } from './seed-trade.js'
+import { LIVE_ROOM_ID, LIVE_SEED_CASES, liveRoom } from './seed-live.js'
 import { homeGoods, homeSeed } from './seed-home.js'
 import { GOODS_SEED_CASES, goodsSeed, shopGoods } from './seed-goods.js'
 import { leaderSeed } from './seed-leader.js'
@@ -13,7 +14,7 @@ const SHOP_ID = 's-zandreldemo00001'
 const MEMBER_ID = 'm-a8f3k2q9w7e10001'
 const LEADER_ID = 'l-b7d2m4x8c1v30001'
 const COMMUNITY_ID = 'c-n5h8j2k6p9r40001'
-const ROOM_ID = 'r-q3w8e2r5t7y10001'
+const ROOM_ID = LIVE_ROOM_ID
 
 export const DEMO_IDS = { SHOP_ID, MEMBER_ID, LEADER_ID, COMMUNITY_ID, ROOM_ID }
 
@@ -132,6 +133,7 @@ function liveRoomSettings() {
     goodsMultiExplain: 0,
     openOnlineUser: 1,
     roomShareTitle: '赞德尔直播间，好物限时秒杀',
+    roomWarningStatement: '直播间严禁发布违法违规信息，请文明发言。',
     roomShareDescribe: '主播在线讲解，下单立享优惠',
     roomShareImg: '/public/groupbuy/images/share/room-share.jpg',
     shareUrl: '',
@@ -334,39 +336,6 @@ function coupons() {
   ]
 }
 
-function room() {
-  return {
-    id: ROOM_ID,
-    anchor: { avatar: '/public/groupbuy/images/live/anchor.png', name: '赞德尔甄选·阿橙' },
-    room: {
-      id: ROOM_ID,
-      title: '冬日鲜果专场',
-      status: 2,
-      statusNote: '',
-      startTime: '2026-12-28 19:00:00',
-      roomCoverImg: '/public/groupbuy/images/live/cover.jpg',
-      roomGgImg: '/public/groupbuy/images/live/bg-landscape.jpg',
-      roomShareImg: '/public/groupbuy/images/live/share.jpg',
-      roomWarningStatement: '直播间严禁发布违法违规信息，请文明发言。',
-      layoutType: 1,
-      couponEntrance: 1,
-      clarity: 1,
-      // stream links are made absolute per request
-      transTemplate: [
-        { value: 1, name: '标清', pullAddr: [{ protocol: 'm3u8', link: '/hls/live.m3u8' }] },
-        { value: 2, name: '备用线路', pullAddr: [{ protocol: 'm3u8', link: '/hls/live.m3u8?line=2' }] },
-      ],
-      pullLinkList: [{ protocol: 'm3u8', link: '/hls/live.m3u8' }],
-      lowLatency: 0,
-    },
-    statInfo: { totalMemberNum: 1286 },
-    goodsIds: ['g-h4j8k2l6m9n3p7q1', 'g-r2t6y9u3i7o1p5a8'],
-    explainGoodsId: 'g-h4j8k2l6m9n3p7q1',
-    interact: { id: 'it-0001', text: '今晚8点整点抽福袋，关注主播不迷路', showTime: 10 },
-    top: {},
-  }
-}
-
 export function createSeed() {
   return {
     shop: { suid: SHOP_ID, name: '赞德尔社区团购' },
@@ -428,7 +397,7 @@ export function createSeed() {
     goods: [...goods(), ...expressGoods(), ...homeGoods(), ...shopGoods()],
     ...goodsSeed(),
     ...homeSeed(),
-    rooms: [room()],
+    rooms: [liveRoom()],
     coupons: [...coupons(), ...hallCoupons()],
     ...couponSeed(),
     /** Sessions this server issued, token → member id. With `strictSessions` only these pass. */
@@ -471,6 +440,7 @@ export const SEED_CASES = {
   }),
   loginPageOff: () => ({ liveRoomCfg: { loginPageOpen: 0 } }),
   strictSessions: () => ({ strictSessions: true }),
+  ...LIVE_SEED_CASES,
   ...GOODS_SEED_CASES,
 }
 

@@ -34,10 +34,15 @@ export interface DemoControl {
   patchSeed(patch: Record<string, unknown>): void
   seed(): Record<string, unknown>
   pushRoom(message: unknown): number
-  socketMode(mode: 'normal' | 'silent' | 'refuse'): void
+  /** 'refuseAuth' answers a good auth with `res_auth` code 401 and closes the connection. */
+  socketMode(mode: 'normal' | 'silent' | 'refuse' | 'refuseAuth'): void
   dropSockets(): void
+  /** Ends every room connection and refuses new ones for `ms` (default 3000), then accepts them again. */
+  restartSockets(ms?: number): void
   /** How many room connections passed auth and are open. */
   roomClients(): number
+  /** Authenticated and open connections now, and the most authenticated ones held at once since the reset. */
+  roomStats(): { authed: number; open: number; maxAuthed: number }
   /** Every frame the room socket received since the last reset, parsed. */
   roomMessages(): { time: number; clientId: string; message: unknown }[]
   /** Payment outcomes posted by the device panel, keyed by payment path. */

@@ -266,10 +266,11 @@ export async function startServer(options = {}) {
         return sendJson(res, 200, { ok: true, delivered: control.pushRoom(body.message) })
       case 'POST /socket':
         if (body.mode === 'drop') control.dropSockets()
+        else if (body.mode === 'restart') control.restartSockets(body.ms)
         else control.socketMode(body.mode)
         break
       case 'GET /socket':
-        return sendJson(res, 200, { authed: control.roomClients(), received: control.roomMessages() })
+        return sendJson(res, 200, { ...control.roomStats(), received: control.roomMessages() })
       case 'GET /payments':
         return sendJson(res, 200, control.payments())
       case 'POST /reset':
@@ -294,7 +295,9 @@ export async function startServer(options = {}) {
     pushRoom: (message) => room.push(message),
     socketMode: (mode) => room.setMode(mode),
     dropSockets: () => room.drop(),
+    restartSockets: (ms) => room.restart(ms),
     roomClients: () => room.authedCount(),
+    roomStats: () => ({ authed: room.authedCount(), open: room.openCount(), maxAuthed: room.maxAuthed() }),
     roomMessages: () => room.received(),
     reset() {
       state.resetState()

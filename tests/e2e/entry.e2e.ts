@@ -2,6 +2,7 @@
 import { createHmac } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { DEMO_SIGN_KEY } from '../../demo-backend/demo-key.js'
+import { LIVE_ROOM_ID } from '../../demo-backend/seed-live.js'
 import { expect, openApp, test, type Backend } from './fixtures'
 
 const GOODS_PAGE = 'pages-common/goods-detail/index'
@@ -276,17 +277,17 @@ test('a link session is stored for a fresh start only, and never travels on in t
   page,
   backend,
 }) => {
-  await openApp(page, { target: 'live', roomId: '5', session: 'link-session-1' })
+  await openApp(page, { target: 'live', roomId: LIVE_ROOM_ID, session: 'link-session-1' })
   await landsOn(page, 'pages/index/live')
   const { options } = await topPage(page)
-  expect(options).toEqual({ roomId: '5' })
+  expect(options).toEqual({ roomId: LIVE_ROOM_ID })
   expect(backend.requests('groupbuying_member_info').every((r) => !r.params.code)).toBe(true)
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('session') ?? '""'))).toBe('link-session-1')
   // the persisted launch parameters (which relaunches repeat) keep no token
   const snapshots = await page.evaluate(() => Object.values(localStorage).filter((v) => v.includes('"entryParams"')))
   expect(snapshots.length).toBeGreaterThan(0)
   for (const snapshot of snapshots)
-    expect(JSON.parse(snapshot).user.entryParams).toEqual({ target: 'live', roomId: '5' })
+    expect(JSON.parse(snapshot).user.entryParams).toEqual({ target: 'live', roomId: LIVE_ROOM_ID })
 })
 
 test('a member without a mobile binds one in the popup before the start goes on', async ({ page, backend }) => {
@@ -311,12 +312,12 @@ test('a target page whose code cannot be loaded offers a retry instead of leavin
 }) => {
   let reachable = false
   await page.route('**/assets/live-*.js', (route) => (reachable ? route.continue() : route.abort()))
-  await openApp(page, { target: 'live', roomId: '3' })
+  await openApp(page, { target: 'live', roomId: LIVE_ROOM_ID })
   await expect(page.getByText('网络请求失败，请稍后再试!')).toBeVisible({ timeout: 20_000 })
   reachable = true
   await page.getByRole('button', { name: '重试' }).click()
   await landsOn(page, 'pages/index/live')
-  expect((await topPage(page)).options).toEqual({ roomId: '3' })
+  expect((await topPage(page)).options).toEqual({ roomId: LIVE_ROOM_ID })
 })
 
 test('a sub-account login can be skipped: the start goes on to the sub-account centre', async ({ page, backend }) => {

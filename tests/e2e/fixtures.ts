@@ -41,6 +41,12 @@ export interface Backend {
     drop(): void
     /** Refuses new room connections at the upgrade. */
     refuse(): void
+    /** Answers a good auth with `res_auth` code 401 and closes the connection. */
+    refuseAuth(): void
+    /** Ends every connection and refuses new ones for `ms`, then accepts them again. */
+    restart(ms?: number): void
+    /** Authenticated and open connections now, and the most authenticated ones held at once since the reset. */
+    stats(): { authed: number; open: number; maxAuthed: number }
     /** Back to normal behaviour. */
     restore(): void
   }
@@ -162,6 +168,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           silence: () => control.socketMode('silent'),
           drop: () => control.dropSockets(),
           refuse: () => control.socketMode('refuse'),
+          refuseAuth: () => control.socketMode('refuseAuth'),
+          restart: (ms) => control.restartSockets(ms),
+          stats: () => control.roomStats(),
           restore: () => control.socketMode('normal'),
         },
         reset: () => control.reset(),

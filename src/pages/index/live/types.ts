@@ -1,0 +1,142 @@
+// The live page as its mixins see it: the state and methods that the room's mixins share. Each mixin writes its
+// methods with `this: LivePage`, so one mixin can call what another provides.
+import type { ComponentPublicInstance } from 'vue'
+import type { RoomDetail, RoomInfo } from '@/api/live'
+import type { WsMessage } from '@/utils/websocket'
+import type { PageTimers } from './page-timers'
+
+export type Record0 = Record<string, unknown>
+
+export interface Anchor {
+  avatar?: string
+  name?: string
+}
+
+/** A notice of the scrolling bar: shown for `showTime` seconds. */
+export interface NoticeInfo {
+  id?: string | number
+  text?: string
+  showTime?: number | string
+  [field: string]: unknown
+}
+
+/** One entry of the comment list. */
+export interface CommentEntry {
+  _id: string
+  businessType: number | string
+  name?: string
+  content?: string
+  [field: string]: unknown
+}
+
+export interface SocketOption {
+  leaderId?: string | number
+  userId?: string | number
+  roomId?: string | number
+  sid?: string | number
+}
+
+export interface LifecycleState {
+  anchor: Anchor
+  roomInfo: Partial<RoomInfo>
+  countdownLive: boolean
+  platform: string
+  isReconnecting: boolean
+  pageLoading: boolean
+  loadingText: string
+  timers: PageTimers
+  network: { stop?: () => void }
+}
+
+export interface ConnectionState {
+  socketOption: SocketOption
+}
+
+export interface DispatchState {
+  isAuth: boolean
+  wsGeneration: number
+  liveClientId: string
+  authStartTime: number | ''
+  pendingLiveWatchStart: boolean
+  jumpScFlag: boolean
+  noticeInfo: NoticeInfo
+  topMessageInfo: Record0
+  showTopMessage: boolean
+}
+
+/** Fields of the activity, reward and card state that the room load and the end order write. */
+export interface ActivityState {
+  viewerCount: number | string
+  currentProducts: Record0[]
+  showProductPopup: boolean
+  currentCoupon: Record0
+  showCouponPopup: boolean
+  showPopupCenterCoupon: boolean
+  signInfo: Record0
+  IntegralInfo: Record0
+  luckyBagInfo: Record0
+}
+
+export interface LifecycleMethods {
+  getRoomDetail(): Promise<void>
+  liveRoomAggregated(detail: RoomDetail): void
+  handleOnShow(): void
+  handleRefresh(): Promise<void>
+  setupNetworkListener(): void
+  removeNetworkListener(): void
+  handleWsDisconnected(): void
+  handleWsReconnected(): void
+  onJump(message: WsMessage): void
+  jumpMiddlePage(errorMsg?: string, status?: string | number): void
+  log(text: string): void
+  pauseCountdown(ref: string): void
+}
+
+export interface ConnectionMethods {
+  initSocketOption(): void
+  initWebSocket(): void
+  onOpen(): void
+  sendMessage(msgType: string, extra?: Record0): void
+}
+
+export interface DispatchMethods {
+  onMessage(message: WsMessage): void
+  onInteract(message: WsMessage): void
+  onMemberStatus(message: WsMessage): void
+}
+
+/** Methods that the player, watch, comment and activity mixins provide. */
+export interface RoomPartMethods {
+  createPlayer(): void
+  handlePlay(): void
+  recoverPlayer(): void
+  handleAppPlayerOnShow(): void
+  getLiveWatch(type: string, code?: unknown, scene?: string): Promise<void> | void
+  startLiveWatch(immediate?: boolean): void
+  stopLiveWatch(): void
+  pushComments(entries: CommentEntry[]): void
+  getLiveActivityDetaill(type: string, data?: Record0): Promise<void> | void
+  onSign(message: WsMessage): void
+  onWatch(message: WsMessage): void
+  onLuckyBag(message: WsMessage): void
+  onChat(message: WsMessage): void
+  onGoods(message: WsMessage): void
+  onCoupon(message: WsMessage): void
+  onNotice(message: WsMessage): void
+  onWatchGlob(message: WsMessage): void
+}
+
+export type LivePage = ComponentPublicInstance &
+  LifecycleState &
+  ConnectionState &
+  DispatchState &
+  ActivityState &
+  LifecycleMethods &
+  ConnectionMethods &
+  DispatchMethods &
+  RoomPartMethods & {
+    isLandscape: boolean
+    redTo(url: string): Promise<void>
+    reLaunch(url: string): Promise<void>
+    navTo(url: string): Promise<void>
+  }
