@@ -2,8 +2,11 @@ import { createApp, type ComponentOptions } from 'vue'
 import App from './App.vue'
 import { installShell } from '@/platform/pages'
 import { mountDevicePanel } from '@/platform/device-panel'
+import { ENTRY_PAGE, pageList } from '@/pages'
 // The store is made while the modules load: cart counts and the persisted snapshot are read now.
 import store from '@/store'
+import { requestContextOf } from '@/store/request-binding'
+import { bindRequestContext } from '@/utils/request'
 import { installUiKit } from '@/startup/ui-kit'
 import { askFirstRunConsent } from '@/startup/consent'
 import theme from '@/mixin/theme'
@@ -14,7 +17,9 @@ import Privacy from '@/components/privacy/privacy.vue'
 function startApp(): void {
   const app = createApp(App)
   app.use(store)
-  installShell(app)
+  // The request layers read the launch parameters and settings from the store, and log in and out through it.
+  bindRequestContext(requestContextOf(store))
+  installShell(app, { pages: pageList, entry: ENTRY_PAGE })
   installUiKit(app)
   app.mixin(theme as ComponentOptions)
   app.mixin(pageHelpers as ComponentOptions)

@@ -1,6 +1,6 @@
 // Delivery addresses of the member.
-import { get } from '@/utils/request'
-import { OPERATION_PATH, type AnyRecord, type Id, type Params } from './shapes'
+import { MASK, TOAST, operation, bareOperation } from './operation'
+import { type AnyRecord, type Id } from './shapes'
 
 /** One delivery address as the address list answers it. */
 export interface AddressRecord {
@@ -20,18 +20,13 @@ export interface AddressRecord {
 }
 
 /** Adds an address, or changes the one whose `id` the record carries. */
-export const edit = (params: Params = {}) =>
-  get<AnyRecord>(
-    OPERATION_PATH,
-    { map: 'groupbuying_address_add', ...params },
-    { isShowLoading: true, isShowError: true },
-  )
+export const edit = operation<AnyRecord>('groupbuying_address_add', MASK)
 
-export const getList = () =>
-  get<AddressRecord[]>(OPERATION_PATH, { map: 'groupbuying_address_list' }, { isShowError: true })
+export const getList = bareOperation<AddressRecord[]>('groupbuying_address_list', TOAST)
 
-export const remove = (id: Id) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'groupbuying_address_delete', id }, { isShowLoading: true, isShowError: true })
+const removeRecord = operation<AnyRecord, { id: Id }>('groupbuying_address_delete', MASK)
+const setDefaultRecord = operation<AnyRecord, { id: Id }>('groupbuying_address_default', MASK)
 
-export const setDefault = (id: Id) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'groupbuying_address_default', id }, { isShowLoading: true, isShowError: true })
+/** These two take the address id itself, as their callers hold it. */
+export const remove = (id: Id) => removeRecord({ id })
+export const setDefault = (id: Id) => setDefaultRecord({ id })

@@ -1,6 +1,6 @@
 // The member's and the leader's cart.
-import { get } from '@/utils/request'
-import { OPERATION_PATH, type AnyRecord, type CallOptions, type Id, type Money, type Params } from './shapes'
+import { TOAST, operation } from './operation'
+import { type AnyRecord, type Id, type Money } from './shapes'
 import type { CouponBadge } from './goods'
 
 /** One line of the cart. */
@@ -47,18 +47,13 @@ export interface CartCountData {
   [key: string]: unknown
 }
 
-export const change = (params: Params = {}) =>
-  get<CartCountData>(OPERATION_PATH, { map: 'groupbuying_cart_save', ...params }, { isShowError: true })
+export const change = operation<CartCountData>('groupbuying_cart_save', TOAST)
 
-export const getList = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'groupbuying_cart_list', ...params })
+export const getList = operation<AnyRecord>('groupbuying_cart_list')
 
-export const getListWithCoupon = (params: Params = {}) =>
-  get<CartListData>(OPERATION_PATH, { map: 'groupbuying_cart_list_with_act', ...params }, { isShowError: true })
+export const getListWithCoupon = operation<CartListData>('groupbuying_cart_list_with_act', TOAST)
 
 /** The options record goes over the defaults: the buy flow switches the error toast off after a checkout. */
-export const remove = (params: Params = {}, options: CallOptions = {}) =>
-  get<CartCountData>(OPERATION_PATH, { map: 'groupbuying_cart_delete', ...params }, { isShowError: true, ...options })
+export const remove = operation<CartCountData>('groupbuying_cart_delete', TOAST)
 
-export const removeAll = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'groupbuying_cart_empty', ...params }, { isShowError: true })
+export const removeAll = operation<AnyRecord>('groupbuying_cart_empty', TOAST)

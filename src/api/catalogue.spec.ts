@@ -5,6 +5,8 @@ import type { HttpOptions } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import store from '@/store'
 import { defaultLiveRoomCfg } from '@/store/modules/app'
+import { requestContextOf } from '@/store/request-binding'
+import { bindRequestContext } from '@/utils/request'
 import * as address from './address'
 import * as cart from './cart'
 import * as common from './common'
@@ -291,6 +293,8 @@ async function send(call: () => Promise<unknown>) {
   const fields = Object.fromEntries(Object.entries(request.data ?? {}).filter(([key]) => !ENVELOPE.includes(key)))
   return { request, url, fields, options: rec.options[0] }
 }
+
+bindRequestContext(requestContextOf(store))
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -1,7 +1,7 @@
 // Community binding, member order info, sub-account, share parameters, rate-limit tickets, SMS codes, error log.
-import { get, post, type RequestData, type RequestOptions } from '@/utils/request'
-import { get as getTicket, type TicketType } from '@/utils/request2'
-import { OPERATION_PATH, type AnyRecord, type Id, type Params } from './shapes'
+import type { TicketType } from '@/utils/request2'
+import { MASK, SILENT, operation, postOperation, ticketOperation, withoutAuth, bareOperation } from './operation'
+import { type AnyRecord, type Id, type Params } from './shapes'
 
 export type { TicketType }
 
@@ -47,51 +47,34 @@ export interface UserClientStatusData {
   [key: string]: unknown
 }
 
-type CallOptions = Omit<RequestOptions, 'url' | 'data'>
-
-const send = <T>(data: RequestData, options: CallOptions = {}) => get<T>(OPERATION_PATH, data, options)
-const loud = { isShowLoading: true, isShowError: true }
-
-export const changeMobile = (params: Params = {}) => send<AnyRecord>({ map: 'change_mobile', ...params }, loud)
-export const forcedToApplyLeader = () => send<AnyRecord>({ map: 'groupbuying_introduce' })
-export const getCityList = () => send<unknown>({ map: 'groupbuying_address_parse_json' })
-export const getCommunity = (params: Params = {}) => send<AnyRecord>({ map: 'groupbuying_community_now', ...params })
-export const getEntryImage = () => send<AnyRecord>({ map: 'groupbuying_start_page' })
-export const getEntryPagePopup = () => send<AnyRecord>({ map: 'groupbuying_index_info' })
-export const getIntroduce = () => send<AnyRecord>({ map: 'groupbuying_introduce' })
-export const getLeaderConfig = (params: Params = {}) => send<AnyRecord>({ map: 'groupbuying_leader_center', ...params })
-export const getLiveRecord = () => send<AnyRecord>({ map: 'groupbuying_broadcast_list' })
-export const getMemberOrderInfo = (params: Params = {}) =>
-  send<MemberOrderInfoData>({ map: 'groupbuying_member_order_info', ...params })
-export const getOperationLog = (params: Params = {}) =>
-  send<AnyRecord>({ map: 'groupbuying_leader_operate', ...params })
-export const getPoster = (params: Params = {}) => send<AnyRecord>({ map: 'groupbuying_goods_share', ...params })
-export const getPubchildSetting = (params: Params = {}) =>
-  send<PubchildSettingData>({ map: 'pubchild_setting', ...params }, { ignoreAuth: true })
-export const getPubchildUserCenter = (params: Params = {}) =>
-  send<AnyRecord>({ map: 'pubchild_user_center', ...params })
-export const getPubchildUserEntryShop = (params: Params = {}) =>
-  send<AnyRecord>({ map: 'pubchild_user_entry_shop', ...params })
-export const getPubchildUserLogin = (params: Params = {}) =>
-  send<PubchildLoginData>({ map: 'pubchild_user_login', ...params }, { ...loud, ignoreAuth: true })
+export const changeMobile = operation<AnyRecord>('change_mobile', MASK)
+export const forcedToApplyLeader = bareOperation<AnyRecord>('groupbuying_introduce')
+export const getCityList = bareOperation<unknown>('groupbuying_address_parse_json')
+export const getCommunity = operation<AnyRecord>('groupbuying_community_now')
+export const getEntryImage = bareOperation<AnyRecord>('groupbuying_start_page')
+export const getEntryPagePopup = bareOperation<AnyRecord>('groupbuying_index_info')
+export const getIntroduce = bareOperation<AnyRecord>('groupbuying_introduce')
+export const getLeaderConfig = operation<AnyRecord>('groupbuying_leader_center')
+export const getLiveRecord = bareOperation<AnyRecord>('groupbuying_broadcast_list')
+export const getMemberOrderInfo = operation<MemberOrderInfoData>('groupbuying_member_order_info')
+export const getOperationLog = operation<AnyRecord>('groupbuying_leader_operate')
+export const getPoster = operation<AnyRecord>('groupbuying_goods_share')
+export const getPubchildSetting = operation<PubchildSettingData>('pubchild_setting', withoutAuth(SILENT))
+export const getPubchildUserCenter = operation<AnyRecord>('pubchild_user_center')
+export const getPubchildUserEntryShop = operation<AnyRecord>('pubchild_user_entry_shop')
+export const getPubchildUserLogin = operation<PubchildLoginData>('pubchild_user_login', withoutAuth(MASK))
 /** The one wrapper on the ticket host. */
-export const getRateLimitCheck = (params: Params & { type?: TicketType } = {}) =>
-  getTicket<TicketData>(undefined, { map: 'get_ticket', ...params }, { ignoreAuth: true })
-export const getShareParams = (params: Params = {}) =>
-  send<ShareParamsData>({ map: 'groupbuying_get_params', ...params }, { ignoreAuth: true })
-export const getShopList = (params: Params = {}) =>
-  send<AnyRecord>({ map: 'groupbuying_community_selection_list', ...params })
-export const getSwitchCommunity = (params: Params = {}) =>
-  send<AnyRecord>({ map: 'groupbuying_bind_community_alert_by_comId', ...params })
-export const getUserClientEnabled = (params: Params = {}) =>
-  send<UserClientStatusData>({ map: 'groupbuying_user_client_status', ...params })
-export const modifyCurrentShop = (params: Params = {}) =>
-  send<AnyRecord>({ map: 'groupbuying_community_choose', ...params })
-export const postAppletErrorLog = (params: Params = {}) =>
-  post<AnyRecord>(OPERATION_PATH, { map: 'applet_error_log', ...params }, { ignoreAuth: true })
-export const pubchildSendSmsCode = (params: Params = {}) =>
-  send<SmsCodeData>({ map: 'pubchild_send_sms_code', ...params }, loud)
-export const saveShareParams = (params: Params = {}) =>
-  post<AnyRecord>(OPERATION_PATH, { map: 'groupbuying_save_params', ...params }, { ignoreAuth: true })
-export const sendSmsCode = (params: Params = {}) => send<SmsCodeData>({ map: 'send_sms_code', ...params }, loud)
-export const subscribe = (params: Params = {}) => send<AnyRecord>({ map: 'groupbuying_subscribe_save_auth', ...params })
+export const getRateLimitCheck = ticketOperation<TicketData, Params & { type?: TicketType }>(
+  'get_ticket',
+  withoutAuth(SILENT),
+)
+export const getShareParams = operation<ShareParamsData>('groupbuying_get_params', withoutAuth(SILENT))
+export const getShopList = operation<AnyRecord>('groupbuying_community_selection_list')
+export const getSwitchCommunity = operation<AnyRecord>('groupbuying_bind_community_alert_by_comId')
+export const getUserClientEnabled = operation<UserClientStatusData>('groupbuying_user_client_status')
+export const modifyCurrentShop = operation<AnyRecord>('groupbuying_community_choose')
+export const postAppletErrorLog = postOperation<AnyRecord>('applet_error_log', withoutAuth(SILENT))
+export const pubchildSendSmsCode = operation<SmsCodeData>('pubchild_send_sms_code', MASK)
+export const saveShareParams = postOperation<AnyRecord>('groupbuying_save_params', withoutAuth(SILENT))
+export const sendSmsCode = operation<SmsCodeData>('send_sms_code', MASK)
+export const subscribe = operation<AnyRecord>('groupbuying_subscribe_save_auth')

@@ -1,8 +1,8 @@
 // Coupons, gift and exchange coupons, and the points mall. List and settings loads leave the loading mask off;
 // only the tap-started pick-up detail and receive calls show it. The `exchangPresent` names are spelt as
 // callers know them.
-import { get } from '@/utils/request'
-import { OPERATION_PATH, type AnyRecord, type Id, type ListPage, type Params } from './shapes'
+import { MASK, TOAST, operation } from './operation'
+import { type AnyRecord, type Id, type ListPage } from './shapes'
 import type { GoodsRecord } from './goods'
 
 export interface CouponRecord {
@@ -38,56 +38,35 @@ export interface IntegralConfigData {
   [key: string]: unknown
 }
 
-const TOAST = () => ({ isShowError: true })
+export const exchangPresentCouponGoodsCateList = operation<ListOrRows<MallCategory>>(
+  'groupbuying_exchange_present_coupon_goods_cate_list',
+  TOAST,
+)
 
-export const exchangPresentCouponGoodsCateList = (params: Params = {}) =>
-  get<ListOrRows<MallCategory>>(
-    OPERATION_PATH,
-    { map: 'groupbuying_exchange_present_coupon_goods_cate_list', ...params },
-    TOAST(),
-  )
+export const exchangPresentCouponGoodsList = operation<ListOrRows<GoodsRecord>>(
+  'groupbuying_exchange_present_coupon_goods_list',
+  TOAST,
+)
 
-export const exchangPresentCouponGoodsList = (params: Params = {}) =>
-  get<ListOrRows<GoodsRecord>>(
-    OPERATION_PATH,
-    { map: 'groupbuying_exchange_present_coupon_goods_list', ...params },
-    TOAST(),
-  )
+export const exchangPresentCouponReceiveList = operation<CouponListData>(
+  'groupbuying_exchange_present_coupon_receive_list',
+  TOAST,
+)
 
-export const exchangPresentCouponReceiveList = (params: Params = {}) =>
-  get<CouponListData>(OPERATION_PATH, { map: 'groupbuying_exchange_present_coupon_receive_list', ...params }, TOAST())
+export const exchangPresentIntegralGoodsCateList = operation<ListOrRows<MallCategory>>('integral_cate_list', TOAST)
 
-export const exchangPresentIntegralGoodsCateList = (params: Params = {}) =>
-  get<ListOrRows<MallCategory>>(OPERATION_PATH, { map: 'integral_cate_list', ...params }, TOAST())
+export const exchangPresentIntegralGoodsList = operation<ListOrRows<GoodsRecord>>('integral_goods_list', TOAST)
 
-export const exchangPresentIntegralGoodsList = (params: Params = {}) =>
-  get<ListOrRows<GoodsRecord>>(OPERATION_PATH, { map: 'integral_goods_list', ...params }, TOAST())
+export const getIntegralConfig = operation<IntegralConfigData>('get_integral_config', TOAST)
 
-export const getIntegralConfig = (params: Params = {}) =>
-  get<IntegralConfigData>(OPERATION_PATH, { map: 'get_integral_config', ...params }, TOAST())
+export const getList = operation<ListPage<CouponRecord>>('privatelive_room_coupon_list')
 
-export const getList = (params: Params = {}) =>
-  get<ListPage<CouponRecord>>(OPERATION_PATH, { map: 'privatelive_room_coupon_list', ...params })
+export const getMy = operation<CouponListData<CouponRecord>>('groupbuying_coupon_my')
 
-export const getMy = (params: Params = {}) =>
-  get<CouponListData<CouponRecord>>(OPERATION_PATH, { map: 'groupbuying_coupon_my', ...params })
+export const presentCouponGoodsList = operation<ListPage<AnyRecord>>('groupbuying_present_coupon_goods_list', TOAST)
 
-export const presentCouponGoodsList = (params: Params = {}) =>
-  get<ListPage<AnyRecord>>(OPERATION_PATH, { map: 'groupbuying_present_coupon_goods_list', ...params }, TOAST())
+export const presentCouponReceiveDetail = operation<AnyRecord>('groupbuying_present_coupon_receive_detail', MASK)
 
-export const presentCouponReceiveDetail = (params: Params = {}) =>
-  get<AnyRecord>(
-    OPERATION_PATH,
-    { map: 'groupbuying_present_coupon_receive_detail', ...params },
-    { isShowLoading: true, isShowError: true },
-  )
+export const presentCouponReceiveList = operation<ListPage<AnyRecord>>('groupbuying_present_coupon_receive_list', TOAST)
 
-export const presentCouponReceiveList = (params: Params = {}) =>
-  get<ListPage<AnyRecord>>(OPERATION_PATH, { map: 'groupbuying_present_coupon_receive_list', ...params }, TOAST())
-
-export const receive = (params: Params = {}) =>
-  get<ReceiveData>(
-    OPERATION_PATH,
-    { map: 'groupbuying_coupon_receive', ...params },
-    { isShowLoading: true, isShowError: true },
-  )
+export const receive = operation<ReceiveData>('groupbuying_coupon_receive', MASK)

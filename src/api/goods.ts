@@ -1,6 +1,6 @@
 // Goods lists and details of the shop and of live rooms.
-import { get } from '@/utils/request'
-import { OPERATION_PATH, type Id, type ListPage, type Money, type Params } from './shapes'
+import { operation } from './operation'
+import { type Id, type ListPage, type Money } from './shapes'
 
 /** One spec of a goods; numeric texts are compared and shown as numbers. */
 export interface GoodsSpec {
@@ -106,17 +106,12 @@ export interface GoodsListData extends ListPage<GoodsRecord> {
   cartNum?: number
 }
 
-export const getGoodsDetail = (params: Params = {}) =>
-  get<GoodsDetailData>(OPERATION_PATH, { map: 'groupbuying_goods_detail', ...params })
+export const getGoodsDetail = operation<GoodsDetailData>('groupbuying_goods_detail')
 
-export const getGoodsList = (params: Params = {}) =>
-  get<GoodsListData>(OPERATION_PATH, { map: 'groupbuying_goods_list', ...params })
+export const getGoodsList = operation<GoodsListData>('groupbuying_goods_list')
 
-export const getIndexGoodsList = (params: Params = {}) =>
-  get<GoodsListData>(OPERATION_PATH, { map: 'groupbuying_index_goods_list', ...params })
+export const getIndexGoodsList = operation<GoodsListData>('groupbuying_index_goods_list')
 
-export const getRoomGoodsDetail = (params: Params = {}) =>
-  get<GoodsDetailData>(OPERATION_PATH, { map: 'privatelive_room_goods_detail', ...params })
+export const getRoomGoodsDetail = operation<GoodsDetailData>('privatelive_room_goods_detail')
 
-export const getRoomList = (params: Params = {}) =>
-  get<GoodsListData>(OPERATION_PATH, { map: 'privatelive_room_goods_list', ...params })
+export const getRoomList = operation<GoodsListData>('privatelive_room_goods_list')

@@ -1,42 +1,27 @@
 // Leader management and commissions. Calls that change data or fetch one record show the mask; lists do not.
-import { get } from '@/utils/request'
-import { OPERATION_PATH, type AnyRecord, type Params, type StatisticsPage } from './shapes'
+import { MASK, TOAST, operation } from './operation'
+import { type AnyRecord, type StatisticsPage } from './shapes'
 
-const TOAST = () => ({ isShowError: true })
-const LOUD = () => ({ isShowLoading: true, isShowError: true })
+export const getCommissionList = operation<StatisticsPage>('partnerapi_leader_commission_list', TOAST)
 
-export const getCommissionList = (params: Params = {}) =>
-  get<StatisticsPage>(OPERATION_PATH, { map: 'partnerapi_leader_commission_list', ...params }, TOAST())
+export const getLeaderDetail = operation<AnyRecord>('partnerapi_leader_detail', MASK)
 
-export const getLeaderDetail = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'partnerapi_leader_detail', ...params }, LOUD())
+export const getLeaderList = operation<AnyRecord>('partnerapi_leader_list', TOAST)
 
-export const getLeaderList = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'partnerapi_leader_list', ...params }, TOAST())
+export const getLeaderManageList = operation<AnyRecord>('partnerapi_leader_manage_list', TOAST)
 
-export const getLeaderManageList = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'partnerapi_leader_manage_list', ...params }, TOAST())
+export const leaderApply = operation<AnyRecord>('partnerapi_leader_handle_apply', MASK)
 
-export const leaderApply = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'partnerapi_leader_handle_apply', ...params }, LOUD())
+export const leaderNoOrderList = operation<AnyRecord>('partnerapi_leader_no_order_list', TOAST)
 
-export const leaderNoOrderList = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'partnerapi_leader_no_order_list', ...params }, TOAST())
+export const leaderPositionList = operation<AnyRecord>('partnerapi_leader_position_list', MASK)
 
-export const leaderPositionList = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'partnerapi_leader_position_list', ...params }, LOUD())
+export const leaderSave = operation<AnyRecord>('partnerapi_leader_save', MASK)
 
-export const leaderSave = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'partnerapi_leader_save', ...params }, LOUD())
+export const leaderSearchList = operation<AnyRecord>('partnerapi_leader_search_list', TOAST)
 
-export const leaderSearchList = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'partnerapi_leader_search_list', ...params }, TOAST())
+export const leaderTagDelete = operation<AnyRecord>('partnerapi_leader_tag_delete', MASK)
 
-export const leaderTagDelete = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'partnerapi_leader_tag_delete', ...params }, LOUD())
+export const leaderTagList = operation<AnyRecord>('partnerapi_leader_tag_list', TOAST)
 
-export const leaderTagList = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'partnerapi_leader_tag_list', ...params }, TOAST())
-
-export const leaderTagSave = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'partnerapi_leader_tag_save', ...params }, LOUD())
+export const leaderTagSave = operation<AnyRecord>('partnerapi_leader_tag_save', MASK)

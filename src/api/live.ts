@@ -1,6 +1,6 @@
 // Live room: room details, watch-time reports, sign-in, lucky bags and the reward records.
-import { get } from '@/utils/request'
-import { OPERATION_PATH, type CallOptions, type AnyRecord, type Id, type ListPage, type Params } from './shapes'
+import { MASK, TOAST, operation, withoutAuth } from './operation'
+import { type AnyRecord, type Id, type ListPage } from './shapes'
 import type { GoodsRecord } from './goods'
 
 export interface StreamLink {
@@ -59,70 +59,58 @@ export interface AuthUrlData {
   [key: string]: unknown
 }
 
-const TOAST = () => ({ isShowError: true })
-const LOUD = () => ({ isShowLoading: true, isShowError: true })
-
-export const getAuthUrl = (params: Params = {}) =>
-  get<AuthUrlData>(OPERATION_PATH, { map: 'mobile_auth_jump', ...params }, { isShowError: true, ignoreAuth: true })
+export const getAuthUrl = operation<AuthUrlData>('mobile_auth_jump', withoutAuth(TOAST))
 
 // The name keeps its double l: callers know it by that name.
-export const getLiveActivityDetaill = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'live_activity_detail', ...params })
+export const getLiveActivityDetaill = operation<AnyRecord>('live_activity_detail')
 
-export const getLiveCouponDetail = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'live_explain_coupon_detail', ...params }, TOAST())
+export const getLiveCouponDetail = operation<AnyRecord>('live_explain_coupon_detail', TOAST)
 
-export const getLiveDetailWithInProcess = (params: Params = {}) =>
-  get<RoomDetail>(OPERATION_PATH, { map: 'live_room_detail_with_in_process', ...params }, TOAST())
+export const getLiveDetailWithInProcess = operation<RoomDetail>('live_room_detail_with_in_process', TOAST)
 
-export const getLiveDoWatch = (params: Params = {}) =>
-  get<ActivityClaimData>(OPERATION_PATH, { map: 'live_do_watch', ...params }, LOUD())
+export const getLiveDoWatch = operation<ActivityClaimData>('live_do_watch', MASK)
 
-export const getLiveExplainGoodsDetail = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'live_explain_goods_detail', ...params }, TOAST())
+export const getLiveExplainGoodsDetail = operation<AnyRecord>('live_explain_goods_detail', TOAST)
 
-export const getLiveInProcessInteract = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'live_in_process_interact', ...params }, TOAST())
+export const getLiveInProcessInteract = operation<AnyRecord>('live_in_process_interact', TOAST)
 
-export const getLiveInProcessTop = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'live_in_process_top', ...params }, TOAST())
+export const getLiveInProcessTop = operation<AnyRecord>('live_in_process_top', TOAST)
 
-export const getLiveRoomWatchGlobRewardRecord = (params: Params = {}) =>
-  get<ListPage<ActivityRecordRow>>(OPERATION_PATH, { map: 'live_room_watch_glob_reward_record', ...params }, TOAST())
+export const getLiveRoomWatchGlobRewardRecord = operation<ListPage<ActivityRecordRow>>(
+  'live_room_watch_glob_reward_record',
+  TOAST,
+)
 
-export const getLiveRoomWatchRecord = (params: Params = {}) =>
-  get<ListPage<AnyRecord>>(OPERATION_PATH, { map: 'live_room_watch_record', ...params }, TOAST())
+export const getLiveRoomWatchRecord = operation<ListPage<AnyRecord>>('live_room_watch_record', TOAST)
 
-export const getLiveRoomWatchRewardRecord = (params: Params = {}) =>
-  get<ListPage<ActivityRecordRow>>(OPERATION_PATH, { map: 'live_room_watch_reward_record', ...params }, TOAST())
+export const getLiveRoomWatchRewardRecord = operation<ListPage<ActivityRecordRow>>(
+  'live_room_watch_reward_record',
+  TOAST,
+)
 
-export const getLiveRoomWatchSignRecord = (params: Params = {}) =>
-  get<ListPage<ActivityRecordRow>>(OPERATION_PATH, { map: 'live_room_watch_sign_record', ...params }, TOAST())
+export const getLiveRoomWatchSignRecord = operation<ListPage<ActivityRecordRow>>('live_room_watch_sign_record', TOAST)
 
-export const getLiveRoomWatchSummary = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'live_room_watch_summary', ...params }, TOAST())
+export const getLiveRoomWatchSummary = operation<AnyRecord>('live_room_watch_summary', TOAST)
 
-export const getLiveSign = (params: Params = {}) =>
-  get<ActivityClaimData>(OPERATION_PATH, { map: 'live_sign', ...params }, LOUD())
+export const getLiveSign = operation<ActivityClaimData>('live_sign', MASK)
 
 /** Watch-time reports; the options record goes over the (empty) defaults. */
-export const getLiveWatch = (params: Params = {}, options: CallOptions = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'live_watch', ...params }, { ...options })
+export const getLiveWatch = operation<AnyRecord>('live_watch')
 
-export const getLuckyBag = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'live_room_lucky_bag', ...params }, TOAST())
+export const getLuckyBag = operation<AnyRecord>('live_room_lucky_bag', TOAST)
 
-export const getLuckyBagRewardRecord = (params: Params = {}) =>
-  get<ListPage<ActivityRecordRow>>(OPERATION_PATH, { map: 'live_room_lucky_bag_reward_record', ...params }, TOAST())
+export const getLuckyBagRewardRecord = operation<ListPage<ActivityRecordRow>>(
+  'live_room_lucky_bag_reward_record',
+  TOAST,
+)
 
-export const getLuckyBagRewardUserRecord = (params: Params = {}) =>
-  get<ListPage<LuckyBagWinner>>(OPERATION_PATH, { map: 'live_room_lucky_bag_reward_user_record', ...params }, TOAST())
+export const getLuckyBagRewardUserRecord = operation<ListPage<LuckyBagWinner>>(
+  'live_room_lucky_bag_reward_user_record',
+  TOAST,
+)
 
-export const getRoomDetail = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'live_room_detail', ...params }, LOUD())
+export const getRoomDetail = operation<AnyRecord>('live_room_detail', MASK)
 
-export const getWatchGlobList = (params: Params = {}) =>
-  get<ListPage<AnyRecord>>(OPERATION_PATH, { map: 'live_room_watch_glob_list', ...params }, TOAST())
+export const getWatchGlobList = operation<ListPage<AnyRecord>>('live_room_watch_glob_list', TOAST)
 
-export const getWatchGlobSummary = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'live_room_watch_glob_summary', ...params }, TOAST())
+export const getWatchGlobSummary = operation<AnyRecord>('live_room_watch_glob_summary', TOAST)

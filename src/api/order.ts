@@ -1,8 +1,8 @@
 // Trades and orders: creation, submission, payment hand-off and status, receipt, cancel, delete and refunds.
 // The buy-flow operations show no mask of their own: the buy flow shows its own while it creates and submits.
-import { get } from '@/utils/request'
 import type { AddressRecord } from './address'
-import { OPERATION_PATH, type AnyRecord, type Id, type ListPage, type Money, type Params } from './shapes'
+import { MASK, TOAST, operation, bareOperation } from './operation'
+import { type AnyRecord, type Id, type ListPage, type Money } from './shapes'
 
 /** The buyer's pick-up point. */
 export interface CommunityRecord {
@@ -283,120 +283,50 @@ export interface ConsigneeInfoData {
   [key: string]: unknown
 }
 
-export const cancel = (params: Params = {}) =>
-  get<AnyRecord>(
-    OPERATION_PATH,
-    { map: 'groupbuying_trade_cancel', ...params },
-    { isShowLoading: true, isShowError: true },
-  )
+export const cancel = operation<AnyRecord>('groupbuying_trade_cancel', MASK)
 
-export const cancelPay = (params: Params = {}) =>
-  get<AnyRecord>(
-    OPERATION_PATH,
-    { map: 'groupbuying_trade_cancel_pay', ...params },
-    { isShowLoading: true, isShowError: true },
-  )
+export const cancelPay = operation<AnyRecord>('groupbuying_trade_cancel_pay', MASK)
 
-export const cancelRefund = (params: Params = {}) =>
-  get<AnyRecord>(
-    OPERATION_PATH,
-    { map: 'groupbuying_trade_refund_cancel', ...params },
-    { isShowLoading: true, isShowError: true },
-  )
+export const cancelRefund = operation<AnyRecord>('groupbuying_trade_refund_cancel', MASK)
 
-export const create = (params: Params = {}) =>
-  get<TradePreview>(OPERATION_PATH, { map: 'groupbuying_create_trade', ...params }, { isShowError: true })
+export const create = operation<TradePreview>('groupbuying_create_trade', TOAST)
 
-export const getConsigneeInfo = () => get<ConsigneeInfoData>(OPERATION_PATH, { map: 'groupbuying_member_order_info' })
+export const getConsigneeInfo = bareOperation<ConsigneeInfoData>('groupbuying_member_order_info')
 
-export const getCouponById = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'groupbuying_trade_success_info', ...params })
+export const getCouponById = operation<AnyRecord>('groupbuying_trade_success_info')
 
-export const getDetail = (params: Params = {}) =>
-  get<TradeRecord>(
-    OPERATION_PATH,
-    { map: 'groupbuying_trade_detail', ...params },
-    { isShowLoading: true, isShowError: true },
-  )
+export const getDetail = operation<TradeRecord>('groupbuying_trade_detail', MASK)
 
-export const getList = (params: Params = {}) =>
-  get<TradeRecord[]>(OPERATION_PATH, { map: 'groupbuying_trade_list', ...params })
+export const getList = operation<TradeRecord[]>('groupbuying_trade_list')
 
-export const getLogisticsInfo = (params: Params = {}) =>
-  get<ListPage<LogisticsParcel>>(
-    OPERATION_PATH,
-    { map: 'groupbuying_trade_express_list', ...params },
-    { isShowLoading: true, isShowError: true },
-  )
+export const getLogisticsInfo = operation<ListPage<LogisticsParcel>>('groupbuying_trade_express_list', MASK)
 
-export const getOrderStatus = (params: Params = {}) =>
-  get<PayStatusData>(OPERATION_PATH, { map: 'groupbuying_trade_pay_status', ...params })
+export const getOrderStatus = operation<PayStatusData>('groupbuying_trade_pay_status')
 
-export const getRefundConfig = (params: Params = {}) =>
-  get<RefundConfig>(
-    OPERATION_PATH,
-    { map: 'groupbuying_trade_refund_apply_data', ...params },
-    { isShowLoading: true, isShowError: true },
-  )
+export const getRefundConfig = operation<RefundConfig>('groupbuying_trade_refund_apply_data', MASK)
 
-export const getRefundRecord = (params: Params = {}) =>
-  get<RefundRecordData>(
-    OPERATION_PATH,
-    { map: 'groupbuying_trade_refund_record_list', ...params },
-    { isShowLoading: true, isShowError: true },
-  )
+export const getRefundRecord = operation<RefundRecordData>('groupbuying_trade_refund_record_list', MASK)
 
-export const getShareGoodsList = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'groupbuying_trade_detail_share', ...params })
+export const getShareGoodsList = operation<AnyRecord>('groupbuying_trade_detail_share')
 
-export const getStatistic = (params: Params = {}) =>
-  get<TradeStatistic>(OPERATION_PATH, { map: 'groupbuying_trade_statistics', ...params })
+export const getStatistic = operation<TradeStatistic>('groupbuying_trade_statistics')
 
-export const getStatusList = () => get<OrderStatusTab[]>(OPERATION_PATH, { map: 'groupbuying_trade_list_status' })
+export const getStatusList = bareOperation<OrderStatusTab[]>('groupbuying_trade_list_status')
 
-export const pay = (params: Params = {}) =>
-  get<PayHandoff>(OPERATION_PATH, { map: 'groupbuying_trade_pay', ...params }, { isShowError: true })
+export const pay = operation<PayHandoff>('groupbuying_trade_pay', TOAST)
 
-export const precreate = (params: Params = {}) =>
-  get<PrecreateData>(OPERATION_PATH, { map: 'groupbuying_create_trade_pre', ...params }, { isShowError: true })
+export const precreate = operation<PrecreateData>('groupbuying_create_trade_pre', TOAST)
 
-export const precreate_check = (params: Params = {}) =>
-  get<PollCheckData<Partial<TradePreview>>>(
-    OPERATION_PATH,
-    { map: 'groupbuying_create_trade_check', ...params },
-    { isShowError: true },
-  )
+export const precreate_check = operation<PollCheckData<Partial<TradePreview>>>('groupbuying_create_trade_check', TOAST)
 
-export const presubmit = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'groupbuying_submit_trade_pre', ...params }, { isShowError: true })
+export const presubmit = operation<AnyRecord>('groupbuying_submit_trade_pre', TOAST)
 
-export const presubmit_check = (params: Params = {}) =>
-  get<PollCheckData<SubmitData>>(
-    OPERATION_PATH,
-    { map: 'groupbuying_submit_trade_check', ...params },
-    { isShowError: true },
-  )
+export const presubmit_check = operation<PollCheckData<SubmitData>>('groupbuying_submit_trade_check', TOAST)
 
-export const received = (params: Params = {}) =>
-  get<AnyRecord>(
-    OPERATION_PATH,
-    { map: 'groupbuying_trade_confirm', ...params },
-    { isShowLoading: true, isShowError: true },
-  )
+export const received = operation<AnyRecord>('groupbuying_trade_confirm', MASK)
 
-export const refund = (params: Params = {}) =>
-  get<AnyRecord>(
-    OPERATION_PATH,
-    { map: 'groupbuying_trade_refund_apply', ...params },
-    { isShowLoading: true, isShowError: true },
-  )
+export const refund = operation<AnyRecord>('groupbuying_trade_refund_apply', MASK)
 
-export const removeOrder = (params: Params = {}) =>
-  get<AnyRecord>(
-    OPERATION_PATH,
-    { map: 'groupbuying_trade_delete', ...params },
-    { isShowLoading: true, isShowError: true },
-  )
+export const removeOrder = operation<AnyRecord>('groupbuying_trade_delete', MASK)
 
-export const submit = (params: Params = {}) =>
-  get<SubmitData>(OPERATION_PATH, { map: 'groupbuying_submit_trade', ...params }, { isShowError: true })
+export const submit = operation<SubmitData>('groupbuying_submit_trade', TOAST)

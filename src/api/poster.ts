@@ -1,6 +1,6 @@
 // The leader's posters; every call is tap-started and shows the mask.
-import { get } from '@/utils/request'
-import { OPERATION_PATH, type AnyRecord, type ListPage, type Params } from './shapes'
+import { MASK, operation } from './operation'
+import { type AnyRecord, type ListPage } from './shapes'
 
 export interface AppletRecord {
   appid: string
@@ -14,13 +14,8 @@ export interface PosterRecord {
   [key: string]: unknown
 }
 
-const LOUD = () => ({ isShowLoading: true, isShowError: true })
+export const getAppletList = operation<ListPage<AppletRecord>>('partnerapi_applet_list', MASK)
 
-export const getAppletList = (params: Params = {}) =>
-  get<ListPage<AppletRecord>>(OPERATION_PATH, { map: 'partnerapi_applet_list', ...params }, LOUD())
+export const getLeaderPoster = operation<ListPage<PosterRecord>>('partnerapi_leader_poster_preview', MASK)
 
-export const getLeaderPoster = (params: Params = {}) =>
-  get<ListPage<PosterRecord>>(OPERATION_PATH, { map: 'partnerapi_leader_poster_preview', ...params }, LOUD())
-
-export const leaderRecreatePoster = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'partnerapi_leader_recreate_poster', ...params }, LOUD())
+export const leaderRecreatePoster = operation<AnyRecord>('partnerapi_leader_recreate_poster', MASK)

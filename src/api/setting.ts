@@ -1,6 +1,6 @@
 // Shop settings, live-room settings, page templates and subscription messages.
-import { get, type RequestData } from '@/utils/request'
-import { OPERATION_PATH, type AnyRecord, type Params } from './shapes'
+import { MASK_ONLY, operation, bareOperation } from './operation'
+import { type AnyRecord } from './shapes'
 
 /** The shop settings answer (`groupbuying_cfg`); every field may be absent. */
 export interface ShopConfigData {
@@ -67,14 +67,11 @@ export interface PageTemplateData {
   [key: string]: unknown
 }
 
-const send = <T>(data: RequestData, options = {}) => get<T>(OPERATION_PATH, data, options)
-
-export const getConfig = () => send<ShopConfigData>({ map: 'groupbuying_cfg' })
-export const getLeaderClientTemplate = () => send<PageTemplateData>({ map: 'groupbuying_custom_leader_tpl_base' })
-export const getLiveRoomCfg = () => send<LiveRoomCfgData>({ map: 'live_room_cfg' })
-export const getPaymentInfo = (params: Params = {}) =>
-  send<AnyRecord>({ map: 'groupbuying_costs_pay', ...params }, { isShowLoading: true })
-export const getPopup = () => send<AnyRecord>({ map: 'groupbuying_index_info' })
-export const getSubscriptionId = () => send<AnyRecord>({ map: 'groupbuying_subscribe_get_ids_all' })
-export const getUserClientTemplate = () => send<PageTemplateData>({ map: 'groupbuying_custom_private_live_tpl' })
-export const subscribe = (params: Params = {}) => send<AnyRecord>({ map: 'groupbuying_subscribe_save_auth', ...params })
+export const getConfig = bareOperation<ShopConfigData>('groupbuying_cfg')
+export const getLeaderClientTemplate = bareOperation<PageTemplateData>('groupbuying_custom_leader_tpl_base')
+export const getLiveRoomCfg = bareOperation<LiveRoomCfgData>('live_room_cfg')
+export const getPaymentInfo = operation<AnyRecord>('groupbuying_costs_pay', MASK_ONLY)
+export const getPopup = bareOperation<AnyRecord>('groupbuying_index_info')
+export const getSubscriptionId = bareOperation<AnyRecord>('groupbuying_subscribe_get_ids_all')
+export const getUserClientTemplate = bareOperation<PageTemplateData>('groupbuying_custom_private_live_tpl')
+export const subscribe = operation<AnyRecord>('groupbuying_subscribe_save_auth')

@@ -1,6 +1,6 @@
 // Delivery and sales statistics of a leader; never under the loading mask, also for a list's first page.
-import { get } from '@/utils/request'
-import { OPERATION_PATH, type ListPage, type Params, type StatisticsPage } from './shapes'
+import { TOAST, operation } from './operation'
+import { type ListPage, type StatisticsPage } from './shapes'
 
 export interface DeliveryDay {
   deliveryDay: string
@@ -9,20 +9,16 @@ export interface DeliveryDay {
   [key: string]: unknown
 }
 
-const TOAST = () => ({ isShowError: true })
+export const getGoodsDeliveryList = operation<ListPage<DeliveryDay>>('partnerapi_statistics_goods_delivery_list', TOAST)
 
-export const getGoodsDeliveryList = (params: Params = {}) =>
-  get<ListPage<DeliveryDay>>(OPERATION_PATH, { map: 'partnerapi_statistics_goods_delivery_list', ...params }, TOAST())
+export const getGoodsSaleDeliveryList = operation<StatisticsPage>(
+  'partnerapi_statistics_goods_sale_delivery_list',
+  TOAST,
+)
 
-export const getGoodsSaleDeliveryList = (params: Params = {}) =>
-  get<StatisticsPage>(OPERATION_PATH, { map: 'partnerapi_statistics_goods_sale_delivery_list', ...params }, TOAST())
+export const getGroupDeliveryList = operation<StatisticsPage>(
+  'partnerapi_statistics_community_group_delivery_list',
+  TOAST,
+)
 
-export const getGroupDeliveryList = (params: Params = {}) =>
-  get<StatisticsPage>(
-    OPERATION_PATH,
-    { map: 'partnerapi_statistics_community_group_delivery_list', ...params },
-    TOAST(),
-  )
-
-export const getLeaderCommissionList = (params: Params = {}) =>
-  get<StatisticsPage>(OPERATION_PATH, { map: 'partnerapi_statistics_leader_commission_list', ...params }, TOAST())
+export const getLeaderCommissionList = operation<StatisticsPage>('partnerapi_statistics_leader_commission_list', TOAST)

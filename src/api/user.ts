@@ -1,6 +1,6 @@
 // The member record, the temporary login and the leader application.
-import { get, type RequestData, type RequestOptions } from '@/utils/request'
-import { OPERATION_PATH, type AnyRecord, type Id, type Params } from './shapes'
+import { TOAST, operation, bareOperation } from './operation'
+import { type AnyRecord, type Id } from './shapes'
 
 /** LeaderStatus: 2 means a community leader. */
 export type LeaderStatus = number | string
@@ -31,16 +31,9 @@ export interface TempUserData {
   [key: string]: unknown
 }
 
-type CallOptions = Omit<RequestOptions, 'url' | 'data'>
-
-const send = <T>(data: RequestData, options: CallOptions = {}) => get<T>(OPERATION_PATH, data, options)
-
-export const getApplicationStatus = () => send<AnyRecord>({ map: 'groupbuying_leader_apply_status' })
+export const getApplicationStatus = bareOperation<AnyRecord>('groupbuying_leader_apply_status')
 /** The login passes `{ noRelogin: true }`: its own expired-session answer must not wait for a re-login. */
-export const getUserinfo = (params: Params = {}, options: CallOptions = {}) =>
-  send<MemberInfo>({ map: 'groupbuying_member_info', ...params }, { isShowError: true, ...options })
-export const iosLogin = (params: Params = {}) => send<TempUserData>({ map: 'mobile_temp_user', ...params })
-export const submitApplication = (params: Params = {}) =>
-  send<AnyRecord>({ map: 'groupbuying_leader_apply', ...params })
-export const updateUserinfo = (params: Params = {}) =>
-  send<AnyRecord>({ map: 'groupbuying_update_member_info', ...params })
+export const getUserinfo = operation<MemberInfo>('groupbuying_member_info', TOAST)
+export const iosLogin = operation<TempUserData>('mobile_temp_user')
+export const submitApplication = operation<AnyRecord>('groupbuying_leader_apply')
+export const updateUserinfo = operation<AnyRecord>('groupbuying_update_member_info')

@@ -1,6 +1,5 @@
 // The app update check.
-import { get } from '@/utils/request'
-import { OPERATION_PATH, type Params } from './shapes'
+import { operation } from './operation'
 
 /** `mobile_app_wgt`: no `wgtUrl` means the app is up to date. */
 export interface AppVersionData {
@@ -13,5 +12,4 @@ export interface AppVersionData {
   [key: string]: unknown
 }
 
-export const getApkVersion = (params: Params = {}) =>
-  get<AppVersionData>(OPERATION_PATH, { map: 'mobile_app_wgt', ...params })
+export const getApkVersion = operation<AppVersionData>('mobile_app_wgt')

@@ -1,6 +1,5 @@
 // The web SDK ticket of the WeChat platform.
-import { get } from '@/utils/request'
-import { OPERATION_PATH, type AnyRecord, type Params } from './shapes'
+import { operation } from './operation'
+import { type AnyRecord } from './shapes'
 
-export const getJsapiTicket = (params: Params = {}) =>
-  get<AnyRecord>(OPERATION_PATH, { map: 'mobile_jsapi_ticket', ...params })
+export const getJsapiTicket = operation<AnyRecord>('mobile_jsapi_ticket')

@@ -8,7 +8,6 @@ import {
   getCurrentPages,
   type PageObject,
 } from '@/platform/pages'
-import { showToast } from '@/platform/feedback'
 import {
   chooseLocation,
   getLocation,
@@ -21,29 +20,13 @@ import { downloadFile } from '@/platform/http'
 import { createLogger } from '@/platform/log'
 import config from '@/utils/config'
 import { subscribeGoods, subscriptionAOG } from '@/utils/common'
-import { decodeTolerant, parseParams } from '@/utils/utils'
+import { decodeTolerant, parseParams } from '@/utils/query'
+import { $toast, toastText } from '@/utils/toast'
+
+export { $toast }
+export { isOn } from '@/utils/flags'
 
 const log = createLogger('page-helpers')
-
-/** What a toast shows for a failure record handed in place of a text. */
-function toastText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number') return String(value)
-  if (value && typeof value === 'object') {
-    const record = value as Record<string, unknown>
-    for (const key of ['em', 'msg', 'errMsg', 'message']) {
-      if (typeof record[key] === 'string' && record[key]) return record[key] as string
-    }
-  }
-  return ''
-}
-
-/** Shows a short toast and returns at once; "success" shows the success icon, anything else none. */
-export function $toast(text: unknown, icon?: string): void {
-  const title = toastText(text)
-  if (!title) return
-  showToast({ title, icon: icon === 'success' ? 'success' : 'none' })
-}
 
 // Callers neither wait for nor check navigations; a failure (an unknown path) leaves the stack as it is.
 function settle(action: string, url: string, pending: Promise<void>): Promise<void> {

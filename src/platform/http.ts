@@ -1,6 +1,7 @@
 // HTTP over fetch: interceptors, a time-out by abort, upload as multipart and download with progress.
 // Any answer of the server is a reply (whatever its status); only a missing answer — time-out, network
 // error, abort — rejects with HttpTransportError.
+import { appendQuery, queryText } from './query'
 
 export interface HttpOptions {
   url: string
@@ -128,22 +129,10 @@ export function sendableHeaders(header: Record<string, string> = {}): Record<str
   return out
 }
 
-function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (value === null) return ''
-  // Arrays and records should arrive as JSON text already; JSON keeps anything else readable.
-  if (typeof value === 'object') return JSON.stringify(value)
-  return String(value)
-}
-
-/** Appends the fields to the URL's query, URI-encoded. Undefined fields are left out. */
+/** Appends the fields to the URL's query, URI-encoded. Undefined fields are left out; null is sent empty. */
 export function withQuery(url: string, data: Record<string, unknown> = {}): string {
-  const pairs = Object.entries(data)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(fieldText(v))}`)
-  if (pairs.length === 0) return url
-  const sep = !url.includes('?') ? '?' : /[?&]$/.test(url) ? '' : '&'
-  return url + sep + pairs.join('&')
+  const sent = Object.entries(data).filter(([, value]) => value !== undefined)
+  return appendQuery(url, sent, { absent: 'empty' })
 }
 
 function headersToRecord(headers: Headers): Record<string, string> {
@@ -262,7 +251,7 @@ export async function uploadFile(options: UploadOptions): Promise<{ statusCode: 
   }
   const form = new FormData()
   for (const [key, value] of Object.entries(options.formData ?? {})) {
-    if (value !== undefined) form.append(key, fieldText(value))
+    if (value !== undefined) form.append(key, queryText(value))
   }
   form.append(options.name, blob, fileNameFor(blob))
   // No content-type of our own: fetch writes the multipart boundary.

@@ -3,45 +3,18 @@
 // A preset in `window.__SANDBOX_INIT__` (set before the app script runs) is applied at import time
 // and again on every `sandbox.reset()`.
 import { markRaw, reactive } from 'vue'
-import type { SystemInfo } from './system'
+import type {
+  AppleUserInfo,
+  Failure,
+  MiniProgramLaunch,
+  NetworkStatus,
+  PermissionReport,
+  Place,
+  Position,
+  SystemInfo,
+} from './types'
 
-export interface Failure {
-  errMsg: string
-}
-
-export interface Place {
-  name: string
-  address: string
-  latitude: number
-  longitude: number
-}
-
-export interface Position {
-  latitude: number
-  longitude: number
-}
-
-export interface AppleUserInfo {
-  openId: string
-  fullName?: unknown
-  email?: string
-}
-
-export interface MiniProgramLaunch {
-  id: string
-  type: number
-  path: string
-}
-
-export interface PermissionReport {
-  type: 'requesting' | 'complete'
-  permissions: string[]
-}
-
-export interface NetworkStatus {
-  isConnected: boolean
-  networkType: string
-}
+export type { AppleUserInfo, Failure, MiniProgramLaunch, NetworkStatus, PermissionReport, Place, Position }
 
 /** One recorded call of a stand-in. */
 export interface SandboxCall {

@@ -13,9 +13,8 @@ function area(): Storage | null {
   }
 }
 
-// Callers keep records of many shapes under their own keys and narrow them where they read.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function get(key: string): any {
+/** The stored value, decoded; callers keep records of many shapes under their own keys and narrow them here. */
+function get(key: string): unknown {
   try {
     const text = area()?.getItem(key)
     if (text == null) return ''

@@ -1,32 +1,9 @@
 // Device and window facts. The browser gives sizes; platform and system text come from the user agent
 // unless the sandbox sets them, so both platforms' paths can be run on one machine.
 import { sandboxState } from './sandbox'
+import type { Insets, SafeArea, SystemInfo } from './types'
 
-export interface Insets {
-  top: number
-  bottom: number
-  left: number
-  right: number
-}
-
-export interface SafeArea extends Insets {
-  width: number
-  height: number
-}
-
-export interface SystemInfo {
-  platform: 'android' | 'ios' | 'devtools'
-  /** e.g. "iOS 14.0", "Android 12" */
-  system: string
-  screenWidth: number
-  screenHeight: number
-  windowWidth: number
-  windowHeight: number
-  statusBarHeight: number
-  pixelRatio: number
-  safeArea: SafeArea
-  safeAreaInsets: Insets
-}
+export type { Insets, SafeArea, SystemInfo }
 
 function fromUserAgent(ua: string): Pick<SystemInfo, 'platform' | 'system'> {
   const ios = /(?:iPhone|iPad|iPod).*? OS (\d+)[_.](\d+)/.exec(ua)

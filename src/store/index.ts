@@ -1,6 +1,6 @@
 // The app's one store: five namespaced modules, the root getters, and the persistence of four modules.
 import type { InjectionKey } from 'vue'
-import { createStore, type Store } from 'vuex'
+import { createStore } from 'vuex'
 import getters from './getters'
 import app from './modules/app'
 import cart from './modules/cart'
@@ -9,30 +9,34 @@ import goods from './modules/goods'
 import user from './modules/user'
 import { persistence } from './persistence'
 import type { RootState } from './state'
+import type { AppStore } from './types'
 
 export type { RootState } from './state'
 export type { RootGetters } from './getters'
+export type { ActionType, AppStore, MutationType, StoreGetters, TypedCommit, TypedDispatch } from './types'
 
-export const key: InjectionKey<Store<RootState>> = Symbol('store')
+export const key: InjectionKey<AppStore> = Symbol('store')
 
-export function createAppStore(): Store<RootState> {
-  return createStore<RootState>({
+export function createAppStore(): AppStore {
+  const store = createStore<RootState>({
     modules: { user, app, cart, coupon, goods },
     getters,
     plugins: [persistence],
   })
+  // Vuex types getters as `any` and takes any commit name; AppStore states what these modules really have.
+  return store as unknown as AppStore
 }
 
 const store = createAppStore()
 
 /** The store, typed; the same one instance that `$store` gives. */
-export function useStore(): Store<RootState> {
+export function useStore(): AppStore {
   return store
 }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $store: Store<RootState>
+    $store: AppStore
   }
 }
 

@@ -16,7 +16,7 @@ describe('store persistence', () => {
     first.commit('goods/SET_DATA', { key: 'cacheGoodsDetail', value: { gid: 'g-1' } })
 
     const snapshot = storage.get(SNAPSHOT_KEY)
-    expect(Object.keys(snapshot).sort()).toEqual(['app', 'cart', 'coupon', 'user'])
+    expect(Object.keys(Object(snapshot)).sort()).toEqual(['app', 'cart', 'coupon', 'user'])
 
     const next = createAppStore()
     expect(next.getters.roomId).toBe('room-9')

@@ -1,19 +1,18 @@
 // Common utilities: share payloads, coupon receiving, subscriptions and the rate-limit back-off.
 import store from '@/store'
+import type { ShareEntry } from '@/store/modules/app'
 import { receive, type ReceiveData } from '@/api/coupon'
 import type { ApiReply } from '@/api/shapes'
 import { subscribe } from '@/api/setting'
 import { requestSubscribeMessage, type SharePayload } from '@/platform/account'
 import { createLogger } from '@/platform/log'
 import { settings } from '@/utils/config'
-import { $toast } from '@/mixin/global'
+import { buildQuery as buildQueryText, entryUrl } from '@/utils/query'
+import { $toast } from '@/utils/toast'
 
 export { rateLimitWithBackoff } from './backoff'
 
 const log = createLogger('common')
-
-/** The page every shared link opens: the entry page reads the query as launch parameters. */
-const ENTRY_PATH = '/pages/intercept/index'
 
 export type { SharePayload }
 
@@ -22,8 +21,7 @@ type QueryPairs = Array<[string, QueryValue]>
 
 /** "?k=v&..." with URI-encoded values, keys in the order given; a missing value is written as an empty pair. */
 export function buildQuery(pairs: QueryPairs): string {
-  if (!pairs.length) return ''
-  return '?' + pairs.map(([key, value]) => `${key}=${encodeURIComponent(value == null ? '' : String(value))}`).join('&')
+  return buildQueryText(pairs, { absent: 'empty' })
 }
 
 interface ShareUser {
@@ -34,28 +32,29 @@ interface ShareUser {
   leaderId?: string | number
 }
 
-function getters(): Record<string, unknown> {
-  return store.getters as Record<string, unknown>
+function userinfo(): ShareUser {
+  const { id, mid, comId, cid, leaderId } = store.getters.userinfo ?? {}
+  return { id, mid, comId, cid: queryable(cid), leaderId }
 }
 
-function userinfo(): ShareUser {
-  return (getters().userinfo as ShareUser | undefined) ?? {}
+/** A field the member record may hold in any shape: only text and numbers go into a link. */
+function queryable(value: unknown): string | number | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined
 }
 
 function roomId(): string {
-  const id = getters().roomId
+  const id = store.getters.roomId
   return id == null ? '' : String(id)
 }
 
 /** The launch shop id, carried only by a sub-account app whose launch named a shop. */
 function pubchildSuid(): QueryPairs {
-  const entry = (getters().entryParams as Record<string, unknown> | undefined) ?? {}
-  const suid = entry.suid
-  return getters().isPubchild && suid ? [['suid', String(suid)]] : []
+  const suid = store.getters.entryParams?.suid
+  return store.getters.isPubchild && suid ? [['suid', String(suid)]] : []
 }
 
 function sharePath(pairs: QueryPairs): string {
-  return ENTRY_PATH + buildQuery(pairs)
+  return entryUrl(pairs, { absent: 'empty' })
 }
 
 export interface GoodsShareRecord {
@@ -89,8 +88,7 @@ export function wxLiveShare(record: { title: string; cover: string }): SharePayl
 }
 
 function defaultShare(type: 'user' | 'leader' | 'applyLeader', target: string): SharePayload {
-  const shares = (getters().share as Record<string, { title?: string; cover?: string } | undefined>) ?? {}
-  const entry = shares[type] ?? {}
+  const entry: ShareEntry = store.getters.share?.[type] ?? {}
   const user = userinfo()
   const pairs: QueryPairs = [
     ['target', target],
@@ -141,12 +139,12 @@ export function goodsShare(title: string, imageUrl: string, target: string, id: 
 /** Web share link of the live room (only used by the web edition's share set-up). */
 export async function liveShare(record: { target?: string; shareUrl?: string } = {}): Promise<{ path: string }> {
   const { target = 'live', shareUrl = settings.webSharePage } = record
-  const entry = (getters().entryParams as Record<string, QueryValue> | undefined) ?? {}
+  const entry = store.getters.entryParams ?? {}
   const user = userinfo()
   const pairs: QueryPairs = [
     ['target', target],
-    ['appid', entry.appid],
-    ['suid', entry.suid],
+    ['appid', queryable(entry.appid)],
+    ['suid', queryable(entry.suid)],
     ['mid', user.mid],
     ['comId', user.comId],
     ['roomId', roomId()],
@@ -201,7 +199,7 @@ export function receiveCoupon<H = unknown>(callback?: (this: H, coupon: Receivab
 
 /** Asks for the subscription message of `key` ("presale" or "arrivalOfGoods"); refusals and failures stay silent. */
 export async function subscribeGoods(this: unknown, key: string, gid: string | number): Promise<void> {
-  const templates = (getters().messageTemplate as Record<string, string> | undefined) ?? {}
+  const templates: Partial<Record<string, string>> = { ...store.getters.messageTemplate }
   const tplId = templates[key]
   if (!tplId) return
   try {

@@ -33,7 +33,12 @@ function recordingFetch(answer: Answer) {
 async function boot() {
   vi.resetModules()
   const store = (await import('@/store')).default
+  const { requestContextOf } = await import('@/store/request-binding')
   const request = await import('@/utils/request')
+  request.bindRequestContext(requestContextOf(store))
+  // Fresh modules: the page list is registered again, as app start does.
+  const { ENTRY_PAGE, pageList } = await import('@/pages')
+  ;(await import('@/platform/pages/registry')).registerPages(pageList, ENTRY_PAGE)
   const { storage } = await import('@/platform/storage')
   const { reLaunch } = await import('@/platform/pages')
   return { store, request, storage, reLaunch: vi.mocked(reLaunch) }

@@ -2,9 +2,9 @@
 import { createHttpClient, HttpTransportError } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { createLogger, redact } from '@/platform/log'
-import store from '@/store'
 import config from './config'
-import { readSession } from './request'
+import { requestContext } from './request-context'
+import { readSession } from './session'
 import { normaliseCall, type CallArgs } from './request-layer/call-args'
 import { createTicketLayer } from './request-layer/ticket-layer'
 import type { ApiReply } from './request-layer/types'
@@ -17,7 +17,7 @@ const layer = createTicketLayer({
   send: (request) => client.request(request),
   config,
   readSession,
-  store: () => ({ entryParams: store.getters.entryParams }),
+  store: () => requestContext().view(),
   feedback: { showLoading, hideLoading, showToast },
   redact,
   badReply: (reply, request) => new HttpTransportError('network', request, `status ${reply.statusCode}`),

@@ -18,32 +18,7 @@ export function formatTime(date: Date | number | string, dateOnly = false, sep =
   return `${day} ${time.join(':')}`
 }
 
-/** URI-decodes a value, keeping it as written when it is not valid encoded text. */
-export function decodeTolerant(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
-/**
- * Parses "a=1&b=x%20y" into a record. The first "=" splits key from value (later ones belong to the value),
- * pieces with an empty key are skipped, and a later duplicate replaces an earlier one.
- */
-export function parseParams(query?: string | null): Record<string, string> {
-  const result: Record<string, string> = {}
-  if (!query) return result
-  for (const piece of query.split('&')) {
-    if (!piece) continue
-    const at = piece.indexOf('=')
-    const key = at === -1 ? piece : piece.slice(0, at)
-    if (!key) continue
-    const raw = at === -1 ? '' : piece.slice(at + 1)
-    result[key] = raw ? decodeTolerant(raw) : ''
-  }
-  return result
-}
+export { decodeTolerant, parseParams } from '@/platform/query'
 
 /** Deep copy of plain data: arrays stay arrays, every other object becomes a plain record. */
 export function deepClone<T>(value: T): T {

@@ -4,10 +4,10 @@ import { createHttpClient } from '@/platform/http'
 import { createLogger } from '@/platform/log'
 import { storage } from '@/platform/storage'
 import config from './config'
+import { SESSION_KEY } from './session'
 
 const AUTHORIZE_URL = 'https://open.weixin.qq.com/connect/oauth2/authorize'
 const USER_INFO_KEY = 'wechat_user_info'
-const SESSION_KEY = 'session'
 
 export interface WeChatAuthSettings {
   /** The official account's app id. */

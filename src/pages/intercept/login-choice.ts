@@ -1,6 +1,6 @@
 // When the login choice is offered, and the signed request of the Apple temporary login.
 import { resolveShopIds } from '@/utils/request-layer/envelope'
-import { isOn } from './redirect'
+import { isOn } from '@/utils/flags'
 
 export interface LoginChoiceInput {
   isIOS13Plus: boolean

@@ -1,5 +1,4 @@
 import type { App } from 'vue'
-import { ENTRY_PAGE, pageList } from '@/pages'
 import PageHost from './PageHost.vue'
 import { installHookMerging } from './hooks'
 import { configureLaunch, type LaunchSettings } from './launch'
@@ -9,10 +8,10 @@ import { getCurrentPages } from './stack'
 import type { PageConfig } from './types'
 
 export interface ShellOptions extends LaunchSettings {
-  /** The page list (default: the app's). */
-  pages?: PageConfig[]
-  /** The page every start opens (default: the app's entry page). */
-  entry?: string
+  /** The app's page list. */
+  pages: PageConfig[]
+  /** The route every start opens. */
+  entry: string
 }
 
 declare global {
@@ -28,9 +27,9 @@ declare global {
 }
 
 /** Registers the page-hook merging, the page list and the page host; App.vue renders `<page-host>`. */
-export function installShell(app: App, options: ShellOptions = {}): void {
+export function installShell(app: App, options: ShellOptions): void {
   installHookMerging(app)
-  registerPages(options.pages ?? pageList, options.entry ?? ENTRY_PAGE)
+  registerPages(options.pages, options.entry)
   configureLaunch({ launchQuery: options.launchQuery, prefetch: options.prefetch })
   app.component('PageHost', PageHost)
   // For end-to-end tests and tools that need to see or drive the stack.

@@ -253,7 +253,7 @@ export interface EmbeddedPayPayload {
   embeddedAppid?: string
 }
 
-const app: Module<AppState, unknown> = {
+const app = {
   namespaced: true,
   state: defaultAppState,
   mutations: {
@@ -364,6 +364,6 @@ const app: Module<AppState, unknown> = {
       return userClient
     },
   },
-}
+} satisfies Module<AppState, unknown>
 
 export default app

@@ -33,7 +33,7 @@ function persist(state: CartState): void {
   storage.set(CART_STORAGE_KEY, { user: state.user, leader: state.leader, delCartIds: state.delCartIds })
 }
 
-const cart: Module<CartState, unknown> = {
+const cart = {
   namespaced: true,
   state: initialCartState,
   mutations: {
@@ -53,6 +53,6 @@ const cart: Module<CartState, unknown> = {
       state.delCartIds = ids
     },
   },
-}
+} satisfies Module<CartState, unknown>
 
 export default cart

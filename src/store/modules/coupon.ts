@@ -30,7 +30,7 @@ function addReceivedId(state: CouponState, roomId: RoomId, couponId: CouponId): 
   room.timestamp = Date.now()
 }
 
-const coupon: Module<CouponState, unknown> = {
+const coupon = {
   namespaced: true,
   state: (): CouponState => ({ receivedMap: {} }),
   getters: {
@@ -67,6 +67,6 @@ const coupon: Module<CouponState, unknown> = {
       commit('CLEAR_EXPIRED', { keepDays: keepDaysOf(keepDays) })
     },
   },
-}
+} satisfies Module<CouponState, unknown>
 
 export default coupon

@@ -5,7 +5,7 @@ export interface GoodsState {
   cacheGoodsDetail: Record<string, unknown>
 }
 
-const goods: Module<GoodsState, unknown> = {
+const goods = {
   namespaced: true,
   state: (): GoodsState => ({ cacheGoodsDetail: {} }),
   mutations: {
@@ -13,6 +13,6 @@ const goods: Module<GoodsState, unknown> = {
       state[key] = value
     },
   },
-}
+} satisfies Module<GoodsState, unknown>
 
 export default goods

@@ -3,12 +3,11 @@
 import type { Commit, Module } from 'vuex'
 import { getUserProfile, login as platformLogin, type UserProfile } from '@/platform/account'
 import { createLogger } from '@/platform/log'
-import { storage } from '@/platform/storage'
 import { getUserinfo, updateUserinfo, type MemberInfo } from '@/api/user'
 import config from '@/utils/config'
+import { readSession, readSubAccountId, saveSession } from '@/utils/session'
 
-export const SESSION_KEY = 'session'
-export const SUB_ACCOUNT_KEY = 'pubUserId'
+export { SESSION_KEY, SUB_ACCOUNT_KEY } from '@/utils/session'
 
 /** The member record; its default fields are all "", the rest arrives with the member answer. */
 export interface Userinfo extends Partial<MemberInfo> {
@@ -52,20 +51,16 @@ export function defaultUserState(): UserState {
   }
 }
 
-interface RootView {
-  isPubchild?: unknown
-}
-
 /** The member answer's session, when it carries one: an answer without it must not wipe the stored session. */
-function sessionOf(data: unknown): string {
-  const value = (data as { brov_session_applet?: unknown } | null)?.brov_session_applet
+function sessionOf(data: MemberInfo | null | undefined): string {
+  const value: unknown = data?.brov_session_applet
   return typeof value === 'string' ? value : ''
 }
 
 /** The member record as the store keeps it: the token stays under its own keys, not inside the record. */
-function memberFields(data: unknown): Record<string, unknown> {
+function memberFields(data: MemberInfo | null | undefined): Record<string, unknown> {
   if (typeof data !== 'object' || data === null) return {}
-  const { brov_session_applet: _session, ...rest } = data as Record<string, unknown>
+  const { brov_session_applet: _session, ...rest } = data
   return rest
 }
 
@@ -77,12 +72,12 @@ let logoutCount = 0
  * Stores a member answer: its session (store and storage), then its fields. A login starts the record afresh, so
  * a member who logs in after another does not inherit the other's `leaderId` or `comId`.
  */
-function keepMember(commit: Commit, data: unknown, logoutsBefore: number, fresh = false): void {
+function keepMember(commit: Commit, data: MemberInfo | null | undefined, logoutsBefore: number, fresh = false): void {
   if (logoutsBefore !== logoutCount) return
   const session = sessionOf(data)
   if (session) {
     commit('SET_SESSION', session)
-    storage.set(SESSION_KEY, session)
+    saveSession(session)
   }
   if (fresh) commit('SET_DATA', { key: 'userinfo', value: { ...defaultUserinfo(), ...memberFields(data) } })
   else commit('SET_USERINFO', memberFields(data))
@@ -90,7 +85,7 @@ function keepMember(commit: Commit, data: unknown, logoutsBefore: number, fresh 
 
 const logger = createLogger('store/user')
 
-const user: Module<UserState, unknown> = {
+const user = {
   namespaced: true,
   state: defaultUserState,
   mutations: {
@@ -120,8 +115,8 @@ const user: Module<UserState, unknown> = {
   },
   actions: {
     async getSession({ commit, dispatch }) {
-      const stored: unknown = storage.get(SESSION_KEY)
-      if (typeof stored === 'string' && stored) {
+      const stored = readSession()
+      if (stored) {
         commit('SET_SESSION', stored)
         return
       }
@@ -137,8 +132,9 @@ const user: Module<UserState, unknown> = {
       const { code } = await platformLogin({ provider: 'weixin' })
       if (typeof code !== 'string' || !code) throw { errMsg: 'login:fail no code' }
       const request: Record<string, unknown> = { code }
-      const pubUserId: unknown = storage.get(SUB_ACCOUNT_KEY)
-      if ((rootGetters as RootView).isPubchild && pubUserId) request.pubUserId = pubUserId
+      const pubUserId = readSubAccountId()
+      const isPubchild: unknown = rootGetters.isPubchild
+      if (isPubchild && pubUserId) request.pubUserId = pubUserId
       // A login answered "session expired" fails at once: it must not wait for a re-login, being one itself.
       const logoutsBefore = logoutCount
       const reply = await getUserinfo(request, { noRelogin: true })
@@ -161,6 +157,6 @@ const user: Module<UserState, unknown> = {
       commit('SET_USERINFO', { avatar, nickname: info.nickname })
     },
   },
-}
+} satisfies Module<UserState, unknown>
 
 export default user

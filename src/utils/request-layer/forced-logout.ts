@@ -1,10 +1,10 @@
 // The backend's forced logout: once per run, the session goes and the entry page starts again.
-import { buildQuery } from './query'
-
-export const ENTRY_PATH = '/pages/intercept/index'
+import { buildQuery } from '@/platform/query'
 
 export interface ForcedLogoutDeps {
   entryParams(): Record<string, unknown> | null | undefined
+  /** The entry page's path, as the page list names it. */
+  entryPath(): string
   /** Removes the stored session and sub-account id, and the store's copies of the session and the member. */
   clearSession(): void
   relaunch(url: string): Promise<unknown>
@@ -17,9 +17,9 @@ export interface ForcedLogout {
 }
 
 /** `isLogout` first, then the launch parameters over it; the rejected session is never carried along. */
-export function logoutRelaunchUrl(entryParams: Record<string, unknown> | null | undefined): string {
+export function logoutRelaunchUrl(entryPath: string, entryParams: Record<string, unknown> | null | undefined): string {
   const { session: _session, ...rest } = entryParams ?? {}
-  return ENTRY_PATH + buildQuery({ isLogout: 'true', ...rest })
+  return entryPath + buildQuery({ isLogout: 'true', ...rest })
 }
 
 export function createForcedLogout(deps: ForcedLogoutDeps): ForcedLogout {
@@ -28,7 +28,7 @@ export function createForcedLogout(deps: ForcedLogoutDeps): ForcedLogout {
     trigger() {
       if (done) return
       done = true
-      const url = logoutRelaunchUrl(deps.entryParams())
+      const url = logoutRelaunchUrl(deps.entryPath(), deps.entryParams())
       deps.clearSession()
       // Only a relaunch that failed lets a later answer try again.
       Promise.resolve()

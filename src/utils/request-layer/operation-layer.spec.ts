@@ -39,6 +39,7 @@ function harness(overrides: Partial<OperationLayerDeps> = {}, view: Partial<Stor
         }),
     ),
     clearSession: vi.fn(),
+    entryPath: () => '/pages/intercept/index',
     relaunch: vi.fn(() => Promise.resolve()),
     feedback: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() },
     ...overrides,

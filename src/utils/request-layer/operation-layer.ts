@@ -6,9 +6,9 @@ import { joinUrl } from './join-url'
 import { appendPostQuery } from './post-query'
 import { createReloginCoordinator, type ReloginCoordinator } from './relogin'
 import { rewriteUrl } from './rewrite'
-import { businessErrorToast, LOADING_TEXT, networkErrorToast } from './toasts'
+import { businessErrorToast, networkErrorToast } from './toasts'
 import {
-  badReplyFailure,
+  exchangeOnce,
   sendWithRetries,
   type BadReply,
   type LayerFeedback,
@@ -16,15 +16,7 @@ import {
   type OutgoingRequest,
   type Send,
 } from './transport'
-import {
-  EcCode,
-  isApiReply,
-  replyCode,
-  type ApiReply,
-  type HttpMethod,
-  type RequestOptions,
-  type StoreView,
-} from './types'
+import { EcCode, replyCode, type ApiReply, type HttpMethod, type RequestOptions, type StoreView } from './types'
 
 export const DEFAULT_OPERATION_URL = '/applet.php?'
 export const USER_AGENT_HEADER = { 'user-agent': 'MicroMessenger' }
@@ -49,6 +41,8 @@ export interface OperationLayerDeps {
   login(): Promise<unknown>
   /** Forced logout: removes the stored session and the store's copies. */
   clearSession(): void
+  /** The entry page's path, which a forced logout relaunches. */
+  entryPath(): string
   relaunch(url: string): Promise<unknown>
   feedback: LayerFeedback
   logger?: LayerLogger
@@ -79,6 +73,7 @@ export function createOperationLayer(deps: OperationLayerDeps): OperationLayer {
   const relogin = createReloginCoordinator(deps.login)
   const forcedLogout = createForcedLogout({
     entryParams: () => deps.store().entryParams,
+    entryPath: deps.entryPath,
     clearSession: deps.clearSession,
     relaunch: deps.relaunch,
   })
@@ -114,23 +109,15 @@ export function createOperationLayer(deps: OperationLayerDeps): OperationLayer {
     }
   }
 
-  async function exchange(call: Call): Promise<unknown> {
-    const request = prepare(call)
-    const masked = !!call.options.isShowLoading
-    if (masked) deps.feedback.showLoading({ title: LOADING_TEXT, mask: true })
-    try {
-      const reply = await deps.send(request)
-      if (!isApiReply(reply.data)) throw (deps.badReply ?? badReplyFailure)(reply, request)
-      return reply.data
-    } finally {
-      if (masked) deps.feedback.hideLoading()
-    }
+  async function exchange(call: Call): Promise<ApiReply> {
+    const { body } = await exchangeOnce(deps, prepare(call), !!call.options.isShowLoading)
+    return body
   }
 
   async function run<T>(call: Call): Promise<ApiReply<T>> {
     let reply: ApiReply
     try {
-      reply = (await sendWithRetries(deps.config.retryCount, () => exchange(call))) as ApiReply
+      reply = await sendWithRetries(deps.config.retryCount, () => exchange(call))
     } catch (failure) {
       deps.logger?.warn('exchange failed', call.options.data?.map ?? call.options.url)
       deps.feedback.showToast(networkErrorToast())

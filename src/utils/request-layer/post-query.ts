@@ -1,5 +1,6 @@
 // The URL query of a POST: operation, session, app id and shop id, so the backend can route and authenticate
 // before it reads the body.
+import { appendQuery } from '@/platform/query'
 
 export interface PostQueryParts {
   map: string
@@ -8,15 +9,12 @@ export interface PostQueryParts {
   suid: string
 }
 
-function separator(url: string): string {
-  if (url.endsWith('?')) return ''
-  return url.includes('?') ? '&' : '?'
-}
-
 export function appendPostQuery(url: string, parts: PostQueryParts): string {
   // Values are encoded: app id and shop id can come from a link and must not add parameters of their own.
-  const pairs = [`map=${encodeURIComponent(parts.map)}`]
-  if (parts.session) pairs.push(`brov_session_applet=${encodeURIComponent(parts.session)}`)
-  pairs.push(`appid=${encodeURIComponent(parts.appid)}`, `suid=${encodeURIComponent(parts.suid)}`)
-  return `${url}${separator(url)}${pairs.join('&')}`
+  return appendQuery(url, [
+    ['map', parts.map],
+    ['brov_session_applet', parts.session || undefined],
+    ['appid', parts.appid],
+    ['suid', parts.suid],
+  ])
 }

@@ -1,9 +1,9 @@
 // The rate-limit ticket endpoint's request layer: GET only, three tries per call, no re-login.
 import { buildEnvelope, encodeArraysForGet, resolveShopIds } from './envelope'
 import { joinUrl } from './join-url'
-import { LOADING_TEXT, NETWORK_ERROR_TEXT } from './toasts'
+import { businessErrorToast, networkErrorToast } from './toasts'
 import {
-  badReplyFailure,
+  exchangeOnce,
   type BadReply,
   sendWithRetries,
   type IncomingReply,
@@ -12,7 +12,7 @@ import {
   type OutgoingRequest,
   type Send,
 } from './transport'
-import { EcCode, isApiReply, replyCode, type ApiReply, type RequestOptions, type StoreView } from './types'
+import { EcCode, replyCode, type ApiReply, type RequestOptions, type StoreView } from './types'
 
 export const DEFAULT_TICKET_URL = '/get_ticket'
 export const TICKET_TRIES = 3
@@ -76,15 +76,8 @@ export function createTicketLayer(deps: TicketLayerDeps): TicketLayer {
 
   async function exchange(options: RequestOptions): Promise<{ reply: IncomingReply; body: ApiReply }> {
     const request = prepare(options)
-    const masked = !!options.isShowLoading
-    if (masked) deps.feedback.showLoading({ title: LOADING_TEXT, mask: true })
-    try {
-      const reply = await deps.send(request)
-      if (!isApiReply(reply.data)) throw (deps.badReply ?? badReplyFailure)(reply, request)
-      return { reply: { ...reply, config: reply.config ?? request }, body: reply.data }
-    } finally {
-      if (masked) deps.feedback.hideLoading()
-    }
+    const { reply, body } = await exchangeOnce(deps, request, !!options.isShowLoading)
+    return { reply: { ...reply, config: reply.config ?? request }, body }
   }
 
   // Serialised into a report: the request options carry the session, so they are masked first.
@@ -99,15 +92,16 @@ export function createTicketLayer(deps: TicketLayerDeps): TicketLayer {
         outcome = await sendWithRetries(TICKET_TRIES, () => exchange(options))
       } catch (failure) {
         deps.logger?.warn('ticket exchange failed', options.data?.type)
-        deps.feedback.showToast({ title: NETWORK_ERROR_TEXT, icon: 'none', duration: 2000 })
+        deps.feedback.showToast(networkErrorToast())
         if (reportsWholeResponse(options)) maskFailureConfig(failure, deps.redact)
         throw failure
       }
       const { reply, body } = outcome
       const ec = replyCode(body)
       if (ec === EcCode.OK) return body as ApiReply<T>
+      // Unlike the operation endpoint, a refusal without a message shows nothing.
       if (ec === EcCode.BUSINESS_ERROR && options.isShowError && typeof body.em === 'string' && body.em) {
-        deps.feedback.showToast({ title: body.em, icon: 'none', duration: 2000 })
+        deps.feedback.showToast(businessErrorToast(body.em))
       }
       throw failureValue(options, reply, body)
     },

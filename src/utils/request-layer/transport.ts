@@ -1,5 +1,6 @@
 // What the layers need of the HTTP client, kept minimal so the layers can run over a recording transport in tests.
-import type { HttpMethod, RequestData } from './types'
+import { isApiReply, type ApiReply, type HttpMethod, type RequestData } from './types'
+import { LOADING_TEXT } from './toasts'
 
 export interface OutgoingRequest {
   url: string
@@ -53,5 +54,30 @@ export async function sendWithRetries<T>(tries: number, attempt: () => Promise<T
       failures += 1
       if (failures >= tries) throw error
     }
+  }
+}
+
+export interface ExchangeDeps {
+  send: Send
+  feedback: LayerFeedback
+  badReply?: BadReply
+}
+
+/**
+ * One exchange of either layer: the loading mask around it when asked for, and an answer without an envelope
+ * turned into a failure.
+ */
+export async function exchangeOnce(
+  deps: ExchangeDeps,
+  request: OutgoingRequest,
+  masked: boolean,
+): Promise<{ reply: IncomingReply; body: ApiReply }> {
+  if (masked) deps.feedback.showLoading({ title: LOADING_TEXT, mask: true })
+  try {
+    const reply = await deps.send(request)
+    if (!isApiReply(reply.data)) throw (deps.badReply ?? badReplyFailure)(reply, request)
+    return { reply, body: reply.data }
+  } finally {
+    if (masked) deps.feedback.hideLoading()
   }
 }

@@ -1,0 +1,23 @@
+// The short toast every page, helper and component shows.
+import { showToast } from '@/platform/feedback'
+
+/** What a toast shows for a failure record handed in place of a text. */
+export function toastText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return String(value)
+  if (value && typeof value === 'object') {
+    const record = value as Record<string, unknown>
+    for (const key of ['em', 'msg', 'errMsg', 'message']) {
+      const field = record[key]
+      if (typeof field === 'string' && field) return field
+    }
+  }
+  return ''
+}
+
+/** Shows a short toast and returns at once; "success" shows the success icon, anything else none. */
+export function $toast(text: unknown, icon?: string): void {
+  const title = toastText(text)
+  if (!title) return
+  showToast({ title, icon: icon === 'success' ? 'success' : 'none' })
+}
