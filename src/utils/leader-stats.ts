@@ -83,3 +83,70 @@ export function periodRequest(
 ): Record<string, unknown> {
   return { ...echo, startTime: range.startTime, endTime: range.endTime, splitType: range.splitType, page }
 }
+
+export interface SalesParams extends SortState {
+  keyword: string
+  deliveryDayList: (string | number)[]
+}
+
+export function defaultSalesParams(): SalesParams {
+  return { keyword: '', deliveryDayList: [], sortField: 'totalNum', sortType: 2 }
+}
+
+/** Fields of one page of the goods-sales list. */
+export function salesRequest(page: number, params: SalesParams, leaderId: string): Record<string, unknown> {
+  return {
+    page,
+    goodsName: params.keyword,
+    deliveryDayList: JSON.stringify(params.deliveryDayList),
+    sortField: params.sortField,
+    sortType: params.sortType,
+    leaderId,
+  }
+}
+
+export interface GroupParams extends SalesParams {
+  totalMoneyMin: string
+  totalMoneyMax: string
+  goodsName: string
+}
+
+export function defaultGroupParams(): GroupParams {
+  return { ...defaultSalesParams(), totalMoneyMin: '', totalMoneyMax: '', goodsName: '' }
+}
+
+/** Fields of one page of the group list: delivery day or order time, goods, amounts and leader name. */
+export function groupRequest(
+  page: number,
+  params: GroupParams,
+  scope: { gid: string; gfid: string; startDate: string; endDate: string; splitType: string },
+): Record<string, unknown> {
+  return {
+    page,
+    leaderName: params.keyword,
+    deliveryDayList: JSON.stringify(params.deliveryDayList),
+    sortField: params.sortField,
+    sortType: params.sortType,
+    gid: scope.gid,
+    gfid: scope.gfid,
+    startTime: dayStart(scope.startDate),
+    endTime: dayEnd(scope.endDate),
+    totalMoneyMin: params.totalMoneyMin,
+    totalMoneyMax: params.totalMoneyMax,
+    goodsName: params.goodsName,
+    splitType: scope.splitType,
+  }
+}
+
+/**
+ * Fields of one page of the visit tasks: the echoed fields first, then the chosen tab's `status`, the leader and
+ * the paging counter, so that an echo can neither undo a tapped tab nor hold the list on one page.
+ */
+export function visitTaskRequest(
+  page: number,
+  status: string | number,
+  leaderId: string,
+  echo: Record<string, unknown>,
+): Record<string, unknown> {
+  return { ...echo, status, leaderId, page }
+}
