@@ -1,25 +1,12 @@
 // Delivery addresses end to end: the list, adding with a place from the device panel, editing, deleting and
 // recognising pasted text, against the demo backend.
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, type Backend } from './fixtures'
+import { expect, test, type Backend } from './fixtures'
+import { onPage, openPage, toast } from './order-helpers'
 
 const LIST = 'pages-common/order/address'
 const EDIT = 'pages-common/order/address-edit'
 const PLACE = { name: '梧桐苑东门', address: '梧桐路18号', latitude: 30.27, longitude: 120.15 }
-
-async function openPage(page: Page, url: string) {
-  await openApp(page)
-  await page.waitForFunction(
-    () => window.__shell?.getCurrentPages().some((p) => p.route === 'pages/index/index'),
-    null,
-    {
-      timeout: 20_000,
-    },
-  )
-  await page.evaluate((to) => window.__shell!.navigateTo(to), url)
-}
-
-const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`).last()
 
 async function openEdit(page: Page, backend: Backend, rowIndex?: number) {
   await openPage(page, `/${LIST}`)
@@ -29,8 +16,6 @@ async function openEdit(page: Page, backend: Backend, rowIndex?: number) {
   await expect(onPage(page, EDIT)).toBeVisible()
   return onPage(page, EDIT)
 }
-
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
 
 test('adding an address sends the form with the chosen place, then the list reloads and shows it', async ({
   page,

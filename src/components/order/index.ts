@@ -1,0 +1,2 @@
+export { default as PopupLogistics } from './popupLogistics.vue'
+export { default as PopupQrcode } from './popupQrcode.vue'
