@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
+import type { ComponentOptions } from 'vue'
 import { createAppStore } from '@/store'
 import type { GoodsRecord } from '@/api/goods'
 import * as cartApi from '@/api/cart'
@@ -23,7 +24,7 @@ function storeWith(app: Record<string, unknown> = {}) {
 function mountCard(component: object, props: Record<string, unknown>, app: Record<string, unknown> = {}) {
   return mount(component, {
     props,
-    global: { plugins: [storeWith(app)], mixins: [pageHelpers] },
+    global: { plugins: [storeWith(app)], mixins: [pageHelpers as ComponentOptions] },
   })
 }
 

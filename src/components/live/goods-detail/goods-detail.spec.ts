@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import type { ComponentOptions } from 'vue'
+import { createAppStore } from '@/store'
+import * as goodsApi from '@/api/goods'
+import type { GoodsDetailData, GoodsRecord } from '@/api/goods'
+import pageHelpers from '@/mixin/global'
+import theme from '@/mixin/theme'
+import { goodsRecord } from '../../../../tests/kit/goods'
+import { actionBarState, showPrice } from './goods-view'
+import GoodsDetail from './goods-detail.vue'
+
+enableAutoUnmount(afterEach)
+afterEach(() => vi.restoreAllMocks())
+
+describe('showPrice', () => {
+  it.each([
+    ['a range', { price: '9.90', minPrice: '9.90', maxPrice: '12.50' }, '9.90~12.50'],
+    ['equal bounds', { price: '19.80', minPrice: '19.80', maxPrice: '19.8' }, '19.80'],
+    ['no bounds', { price: 5 }, '5'],
+    [
+      'a new member goods with specs',
+      { newMember: 1, hasFormat: true, minNewMemberPrice: 9.9, minPrice: '1', maxPrice: '2' },
+      '9.9',
+    ],
+    ['a new member goods without specs', { newMember: 1, newMemberPrice: 6.6 }, '6.6'],
+  ])('%s', (_case, fields, shown) => {
+    expect(showPrice(fields as Partial<GoodsRecord>)).toBe(shown)
+  })
+})
+
+describe('action bar', () => {
+  const state = (fields: Partial<GoodsRecord>, detail: Partial<GoodsDetailData> = {}, hide = false) =>
+    actionBarState(goodsRecord(fields), detail, 'l-1', hide)
+  it.each([
+    ['own goods', state({ saleLeaderId: 'l-1' }), { kind: 'off', text: '团长无法购买自己上架的商品' }],
+    ['room sold out with stock', state({ roomSoldOut: 1 }), { kind: 'off', text: '售罄' }],
+    ['room sold out and no stock', state({ roomSoldOut: 1, stock: 0 }), { kind: 'off', text: '售罄' }],
+    ['no stock', state({ stock: 0 }), { kind: 'off', text: '已售罄' }],
+    [
+      '2 coupons for 3',
+      state({ isExchangeCoupon: 1, exchangeCouponPrice: 3 }, { exchangeAvailableNum: 2 }),
+      { kind: 'exchange', can: false, text: '兑换券不足' },
+    ],
+    [
+      '3 coupons for 3',
+      state({ isExchangeCoupon: 1, exchangeCouponPrice: 3 }, { exchangeAvailableNum: 3 }),
+      { kind: 'exchange', can: true, text: '立即兑换' },
+    ],
+    [
+      'too few points',
+      state({ isIntegral: 1, integralPrice: 800 }, { points: 100 }),
+      { kind: 'exchange', can: false, text: '积分不足' },
+    ],
+    ['ordinary goods', state({}), { kind: 'buy', cart: true }],
+    ['add to cart hidden', state({}, {}, true), { kind: 'buy', cart: false }],
+  ])('%s', (_case, found, expected) => {
+    expect(found).toEqual(expected)
+  })
+})
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+const answer = (goods: GoodsRecord) => ({ ec: 200, em: '', data: { goods, points: 0 } })
+
+function mountDetail(props: Record<string, unknown>) {
+  const store = createAppStore()
+  const wrapper = mount(GoodsDetail, {
+    props,
+    global: { plugins: [store], mixins: [pageHelpers as ComponentOptions, theme as ComponentOptions] },
+  })
+  return { wrapper, store }
+}
+
+describe('goods-detail', () => {
+  it('shows only the latest fetch when two are answered in reverse order', async () => {
+    const first = deferred<ReturnType<typeof answer>>()
+    const second = deferred<ReturnType<typeof answer>>()
+    const fetch = vi
+      .spyOn(goodsApi, 'getGoodsDetail')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise)
+    const { wrapper, store } = mountDetail({ gid: 'g-a', isLiveRoom: false })
+    await wrapper.setProps({ gid: 'g-b' })
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([
+      { listType: 1, id: 'g-a' },
+      { listType: 1, id: 'g-b' },
+    ])
+    second.resolve(answer(goodsRecord({ id: 'g-b', name: '乙' })))
+    await flushPromises()
+    first.resolve(answer(goodsRecord({ id: 'g-a', name: '甲' })))
+    await flushPromises()
+    expect(wrapper.find('.goods-detail__title').text()).toBe('乙')
+    expect(wrapper.emitted('update-cache')).toHaveLength(1)
+    expect(store.state.goods.cacheGoodsDetail).toMatchObject({ id: 'g-b' })
+    expect(wrapper.find('.goods-detail__skeleton').isVisible()).toBe(false)
+  })
+
+  it('turns the empty state on for goods no longer available and off for a new goods', async () => {
+    vi.spyOn(goodsApi, 'getRoomGoodsDetail').mockRejectedValue({ ec: 42001, em: '商品已下架', data: null })
+    const { wrapper, store } = mountDetail({ gid: 'g-a' })
+    store.commit('user/SET_DATA', { key: 'roomId', value: 'r-1' })
+    await flushPromises()
+    expect(wrapper.text()).toContain('商品已失效')
+    expect(wrapper.find('.action-bar').exists()).toBe(false)
+    await wrapper.setProps({ manualFetch: true })
+    await wrapper.setProps({ gid: 'g-b' })
+    expect(wrapper.text()).not.toContain('商品已失效')
+  })
+
+  it('with manualFetch fetches only when asked, with the extra fields and the room; cacheData shows at once', async () => {
+    const fetch = vi.spyOn(goodsApi, 'getRoomGoodsDetail').mockResolvedValue(answer(goodsRecord({ name: '新' })))
+    const cached = { goods: goodsRecord({ name: '缓存' }) }
+    const { wrapper, store } = mountDetail({ gid: 'g-a', manualFetch: true, cacheData: cached })
+    expect(fetch).not.toHaveBeenCalled()
+    expect(wrapper.find('.goods-detail__title').text()).toBe('缓存')
+    store.commit('user/SET_DATA', { key: 'roomId', value: 'r-1' })
+    await (wrapper.vm as unknown as { getData(e: object): Promise<void> }).getData({ skipCache: 1 })
+    expect(fetch).toHaveBeenCalledWith({ listType: 1, id: 'g-a', skipCache: 1, roomId: 'r-1' })
+    expect(wrapper.find('.goods-detail__title').text()).toBe('新')
+  })
+
+  it('stops the swiper while the video plays and starts it when it ends', async () => {
+    const goods = goodsRecord({ videoUrl: '/v.mp4', slider: ['/a.jpg'] })
+    const { wrapper } = mountDetail({ cacheData: { goods } })
+    const video = wrapper.find('video')
+    expect(wrapper.find('.van-swipe-item video').exists()).toBe(true)
+    const swiper = () => wrapper.findComponent({ name: 'GoodsSwiper' }).props('autoplay')
+    await video.trigger('play')
+    expect(swiper()).toBe(false)
+    await video.trigger('ended')
+    expect(swiper()).toBe(true)
+  })
+})
