@@ -1,7 +1,6 @@
 // What every card of one goods shares: its props, the shop switches it reads, and the tap sink of its buy area.
 import { defineComponent, type PropType, type StyleValue } from 'vue'
 import type { GoodsRecord } from '@/api/goods'
-import type { RootGetters } from '@/store'
 
 /** Styles a home block builds from its template: the name's and the price's. */
 export interface GoodsStyle {
@@ -20,16 +19,16 @@ export default defineComponent({
   emits: ['handleTap'],
   computed: {
     messageTemplate(): Record<string, string> {
-      return ((this.$store.getters as RootGetters).messageTemplate as Record<string, string> | undefined) ?? {}
+      return (this.$store.getters.messageTemplate as Record<string, string> | undefined) ?? {}
     },
     showGoodsSalesEnabled(): boolean {
-      return !!(this.$store.getters as RootGetters).showGoodsSalesEnabled
+      return !!this.$store.getters.showGoodsSalesEnabled
     },
     showGoodsStockEnabled(): boolean {
-      return !!(this.$store.getters as RootGetters).showGoodsStockEnabled
+      return !!this.$store.getters.showGoodsStockEnabled
     },
     showBuyAvatarEnabled(): boolean {
-      return !!(this.$store.getters as RootGetters).showBuyAvatarEnabled
+      return !!this.$store.getters.showBuyAvatarEnabled
     },
   },
   methods: {
