@@ -1,0 +1,120 @@
+// The list of the performance and commission pages: order-time periods of the shop with a custom range, a search,
+// totals and paged rows, with the backend's echoed filters sent back on the following requests.
+import { defineComponent } from 'vue'
+import type { ApiReply } from '@/utils/request'
+import type { StatisticsPage } from '@/api/shapes'
+import { dayEnd, dayStart, periodRange, periodRequest, periodsOf, type SplitPeriod } from '@/utils/leader-stats'
+import loadmore from './loadmore'
+
+export interface PeriodListOptions {
+  fetch: (fields: Record<string, unknown>) => Promise<ApiReply<StatisticsPage>>
+  /** Whether the range goes out as whole days ("… 00:00:00" to "… 23:59:59") or as bare dates. */
+  wholeDays: boolean
+}
+
+export interface FilterChoice {
+  splitType: string
+  startDate: string
+  endDate: string
+}
+
+function defaultParams(): Record<string, unknown> {
+  return { keyword: '', startTime: '', endTime: '' }
+}
+
+export function periodListMixin(options: PeriodListOptions) {
+  return defineComponent({
+    mixins: [loadmore],
+    data() {
+      return {
+        statistics: null as Record<string, unknown> | null,
+        params: defaultParams(),
+        list: [] as Record<string, unknown>[],
+        activeNavbar: 0,
+        lineHeight: 3,
+        showFilterModal: false,
+        startDate: '',
+        endDate: '',
+        splitType: '',
+      }
+    },
+    computed: {
+      periods(): SplitPeriod[] {
+        return periodsOf(this.$store.getters.configData.splitTimeBetween)
+      },
+      keyword: {
+        get(): string {
+          const value = this.params.keyword
+          return typeof value === 'string' ? value : value == null ? '' : String(value)
+        },
+        set(value: string) {
+          this.params.keyword = value
+        },
+      },
+      showTotals(): boolean {
+        return this.list.length > 0 && !!this.statistics
+      },
+    },
+    onLoad() {
+      this.initTime()
+      this.getList()
+    },
+    onPullDownRefresh() {
+      this.list = []
+      this.params = defaultParams()
+      this._onPullDownRefresh('getList')
+    },
+    onReachBottom() {
+      this._onReachBottom('getList')
+    },
+    methods: {
+      initTime() {
+        this.splitType = ''
+        const first = this.periods[0]
+        if (first) Object.assign(this, periodRange(first))
+      },
+      async getList(): Promise<void> {
+        const range = {
+          startTime: options.wholeDays ? dayStart(this.startDate) : this.startDate,
+          endTime: options.wholeDays ? dayEnd(this.endDate) : this.endDate,
+          splitType: this.splitType,
+        }
+        const fields = periodRequest(this.page, this.params, range)
+        try {
+          const reply = await this.decorator(() => options.fetch(fields))
+          const data = reply.data
+          if (data.stat) this.statistics = data.stat
+          if (data.params) this.params = { ...data.params }
+          this.list.push(...(data.list ?? []))
+        } catch {
+          // Refused, failed (the wrapper showed why) or superseded by a newer load: the rows shown stay.
+        }
+      },
+      reGetList() {
+        this.list = []
+        this.initLoadmore()
+        this.getList()
+      },
+      onSearch(text: string) {
+        this.params.keyword = text
+        this.reGetList()
+      },
+      handleSwitchTime(period: SplitPeriod, position: number) {
+        Object.assign(this, periodRange(period))
+        this.splitType = ''
+        this.activeNavbar = position
+        this.lineHeight = 3
+        this.reGetList()
+      },
+      confirmFilter(choice: FilterChoice) {
+        this.startDate = choice.startDate
+        this.endDate = choice.endDate
+        this.splitType = choice.splitType
+        this.showFilterModal = false
+        this.activeNavbar = -1
+        this.lineHeight = 0
+        this.reGetList()
+      },
+    },
+  })
+}
