@@ -262,7 +262,8 @@ const table: Row[] = [
     leaderSearchList partnerapi_leader_search_list E
     leaderTagDelete partnerapi_leader_tag_delete LE
     leaderTagList partnerapi_leader_tag_list E
-    leaderTagSave partnerapi_leader_tag_save LE`,
+    leaderTagSave partnerapi_leader_tag_save LE
+    getVisitTaskList partnerapi_leader_visit_task_list E`,
   ),
   ...rows(
     'statistics',
@@ -305,8 +306,8 @@ beforeEach(() => {
 })
 
 describe('operation catalogue', () => {
-  it('has 132 wrappers, and every exported function of the modules is one of them', () => {
-    expect(table).toHaveLength(132)
+  it('has 133 wrappers, and every exported function of the modules is one of them', () => {
+    expect(table).toHaveLength(133)
     const exported = Object.entries(modules).flatMap(([module, exports]) =>
       Object.entries(exports)
         .filter(([, value]) => typeof value === 'function')
