@@ -1,5 +1,5 @@
 // When the login choice is offered, and the signed request of the Apple temporary login.
-import { resolveShopIds } from '@/utils/request-layer/envelope'
+import { resolveShopIds, type ShopIds } from '@/utils/shop-ids'
 import { isOn } from '@/utils/flags'
 
 export interface LoginChoiceInput {
@@ -44,9 +44,6 @@ export function buildTempLoginRequest(
 }
 
 /** The app id and shop id exactly as the request layer will send them: the launch's when it names them. */
-export function sentIdentity(
-  entryParams: { appid?: unknown; suid?: unknown },
-  configured: { appid: string; suid: string },
-): { appid: string; suid: string } {
-  return resolveShopIds(entryParams as Record<string, unknown>, configured)
+export function sentIdentity(entryParams: { appid?: unknown; suid?: unknown }, configured: ShopIds): ShopIds {
+  return resolveShopIds(entryParams, configured)
 }

@@ -1,23 +1,8 @@
 // The envelope fields every call carries, and the GET encoding of array fields.
+import { resolveShopIds, type ShopIds } from '@/utils/shop-ids'
 import type { RequestData } from './types'
 
-export interface ShopIds {
-  appid: string
-  suid: string
-}
-
-function filled(value: unknown): value is string | number {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number'
-}
-
-/** The launch parameters name the app and the shop when they hold them; else the configuration does. */
-export function resolveShopIds(entryParams: Record<string, unknown> | null | undefined, configured: ShopIds): ShopIds {
-  const params = entryParams ?? {}
-  return {
-    appid: filled(params.appid) ? String(params.appid) : configured.appid,
-    suid: filled(params.suid) ? String(params.suid) : configured.suid,
-  }
-}
+export { resolveShopIds, type ShopIds }
 
 export interface EnvelopeParts {
   ids: ShopIds
