@@ -82,6 +82,10 @@ export interface TemplateBlock {
   titleStyle?: BlockStyle
   priceStyle?: BlockStyle
   priceBold?: boolean
+  /** title of a goods strip */
+  sourceName?: string
+  /** cover shape of big-cover cards: "3_2", "1_1" or "16_9" */
+  bigStyle?: string
   requestDataCfg?: { api?: string; params?: string }
   // the menu bar
   styleType?: number | string
