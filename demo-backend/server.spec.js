@@ -250,6 +250,18 @@ describe('start-up operations', () => {
   })
 })
 
+describe('goods lists', () => {
+  it('count pages from 0 as the client does: each page answers the next rows once', async () => {
+    const list = async (page, pageSize) =>
+      (await call(`/applet.php?map=groupbuying_goods_list&page=${page}&pageSize=${pageSize}`)).body.data.list.map(
+        (g) => g.id,
+      )
+    const [first, second, both] = [await list(0, 2), await list(1, 2), await list(0, 4)]
+    expect(first).toHaveLength(2)
+    expect([...first, ...second]).toEqual(both)
+  })
+})
+
 describe('live room', () => {
   it('reads the room with its stream links on this server and the goods explained now', async () => {
     const { body } = await call('/applet.php?map=live_room_detail_with_in_process&roomId=r-q3w8e2r5t7y10001')

@@ -8,10 +8,11 @@ export function findGoods(state, gid) {
   return state.goods.find((g) => g.id === gid)
 }
 
+/** Pages count from 0, as the client's list paging does. */
 function page(ctx, rows) {
-  const number = Math.max(1, parseInt(text(ctx, 'page'), 10) || 1)
+  const number = Math.max(0, parseInt(text(ctx, 'page'), 10) || 0)
   const size = Math.min(50, Math.max(1, parseInt(text(ctx, 'pageSize'), 10) || PAGE_SIZE))
-  const list = rows.slice((number - 1) * size, number * size)
+  const list = rows.slice(number * size, (number + 1) * size)
   return ok({ list: structuredClone(list), total: rows.length, page: number })
 }
 
