@@ -33,6 +33,13 @@ export function removeStoredSession(): void {
   storage.remove(SUB_ACCOUNT_KEY)
 }
 
+/** The consignee the last checkout used: personal data that must not outlive the login. */
+export const CONSIGNEE_INFO_KEY = 'consigneeInfo'
+
+export function saveConsigneeInfo(info: { name: string; tel: string }): void {
+  storage.set(CONSIGNEE_INFO_KEY, info)
+}
+
 type LogoutHook = () => void
 let afterLogout: LogoutHook = () => {}
 
@@ -41,8 +48,9 @@ export function onLogout(hook: LogoutHook): void {
   afterLogout = hook
 }
 
-/** Every logout: the stored session and sub-account id go, then the store's copies. */
+/** Every logout: the stored session, sub-account id and last consignee go, then the store's copies. */
 export function logout(): void {
   removeStoredSession()
+  storage.remove(CONSIGNEE_INFO_KEY)
   afterLogout()
 }

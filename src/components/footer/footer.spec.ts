@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { h, type ComponentOptions } from 'vue'
 import globalMixin from '@/mixin/global'
 import CFooter from './index.vue'
 
@@ -18,7 +18,7 @@ describe('c-footer', () => {
     })
     const wrapper = mount(CFooter, {
       slots: { default: () => h('button', '提交订单') },
-      global: { mixins: [globalMixin] },
+      global: { mixins: [globalMixin as ComponentOptions] },
     })
     const placeholder = () => wrapper.find('.c-footer__placeholder').attributes('style')
     expect(placeholder()).toContain('height: 0px')
@@ -31,7 +31,7 @@ describe('c-footer', () => {
   })
 
   it('stays in the page flow without a placeholder when not fixed', () => {
-    const wrapper = mount(CFooter, { props: { fixed: false }, global: { mixins: [globalMixin] } })
+    const wrapper = mount(CFooter, { props: { fixed: false }, global: { mixins: [globalMixin as ComponentOptions] } })
     expect(wrapper.find('.c-footer__placeholder').exists()).toBe(false)
     expect(wrapper.find('.c-footer--fixed').exists()).toBe(false)
   })

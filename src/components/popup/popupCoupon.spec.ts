@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
+import type { ComponentOptions } from 'vue'
 import globalMixin from '@/mixin/global'
 import PopupCoupon from './popupCoupon.vue'
 
@@ -13,7 +14,7 @@ function mountPopup() {
   return mount(PopupCoupon, {
     props: { show: true, couponList: coupons },
     attachTo: document.body,
-    global: { mixins: [globalMixin] },
+    global: { mixins: [globalMixin as ComponentOptions] },
   })
 }
 

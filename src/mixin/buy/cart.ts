@@ -2,7 +2,7 @@
 import { change as changeCart } from '@/api/cart'
 import { showModal } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
-import { $toast } from '@/mixin/global'
+import { $toast } from '@/utils/toast'
 import { boxCount, isMin, max, stepOf, typedCount } from './quantity'
 import { commit, countKey, getters, roomIdText } from './store-view'
 import type {

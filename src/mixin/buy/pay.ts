@@ -2,7 +2,7 @@
 import { getOrderStatus, pay } from '@/api/order'
 import { getShareServices } from '@/platform/account'
 import { createLogger } from '@/platform/log'
-import { $toast } from '@/mixin/global'
+import { $toast } from '@/utils/toast'
 import { finiteMs, runPoll, type CheckOutcome } from './poll'
 import { getters } from './store-view'
 

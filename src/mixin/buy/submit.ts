@@ -14,10 +14,10 @@ import { remove as removeCartLines } from '@/api/cart'
 import { emit } from '@/platform/events'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
-import { storage } from '@/platform/storage'
 import { EcCode } from '@/utils/request'
 import { isMobile } from '@/utils/mobile'
-import { $toast } from '@/mixin/global'
+import { saveConsigneeInfo } from '@/utils/session'
+import { $toast } from '@/utils/toast'
 import { BuyFlowError, checkLimit, hasCode } from './create'
 import { handlePay } from './pay'
 import { runCheckPoll } from './poll'
@@ -25,8 +25,6 @@ import { commit, getters, roomIdText } from './store-view'
 import type { SubmitPayload } from './types'
 
 const log = createLogger('mixin/buy')
-
-export const CONSIGNEE_STORAGE_KEY = 'consigneeInfo'
 
 /** What `handleSubmit` reads and writes of the order create page. */
 export interface SubmitHost {
@@ -117,7 +115,7 @@ export async function handleSubmit(this: SubmitHost, hasWechat = true): Promise<
     if (!noNeedMobile && this.order.receiver) {
       if (!name) return $toast('请填写取货人信息')
       if (!isMobile(tel)) return $toast('请输入正确的取货人手机号')
-      storage.set(CONSIGNEE_STORAGE_KEY, { name, tel })
+      saveConsigneeInfo({ name, tel })
     }
     if (noNeedMobile && (!name || !tel)) {
       const answer = await showModal({ content: CONSIGNEE_MISSING })

@@ -1,5 +1,5 @@
 // The launch arguments the payment mini program hands back when the app returns to the foreground.
-import { decodeTolerant } from '@/utils/utils'
+import { decodeTolerant } from '@/utils/query'
 
 /**
  * Pairs of the text between the first "?" and the next one (or the whole text without "?"): split at "&", each
