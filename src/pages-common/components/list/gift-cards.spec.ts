@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import pageHelpers from '@/mixin/global'
+import type { Component } from 'vue'
+import { $img } from '@/mixin/global'
 import GiftCouponItem from './giftCoupon.vue'
 import GiftExchangeCouponItem from './giftExchangeCoupon.vue'
 import CouponItem from './coupon.vue'
 
-const mountCard = (component: typeof GiftCouponItem, coupon: Record<string, unknown>) =>
-  mount(component, { props: { coupon }, global: { mixins: [pageHelpers] } })
+const mountCard = (component: Component, coupon: Record<string, unknown>) =>
+  mount(component, { props: { coupon }, global: { mocks: { $img } } })
 
 describe('gift cards', () => {
   it('"立即核销" emits onRedeemNow and then click with the coupon', async () => {
