@@ -76,16 +76,23 @@ export interface AppSettings {
   webSharePage: string
   inviteImage: string
   paySuccessUrl: string
+  /** The service's web host, without a trailing "/": it serves the shared public pictures. */
+  webHost: string
+  /** App id of the live-player plugin that old live-room links of the page template name. */
+  livePluginAppId: string
 }
 
 export const settings: AppSettings = {
-  signKey: text(env.VITE_SIGN_KEY, DEMO_SIGN_KEY),
+  // The demo key only ever signs for the demo backend: a build naming a real host without a key fails.
+  signKey: text(env.VITE_SIGN_KEY, text(env.VITE_API_HOST) ? '' : DEMO_SIGN_KEY),
   frameworkReportShops: list(env.VITE_FRAMEWORK_REPORT_SHOPS),
   agreementUrl: text(env.VITE_AGREEMENT_URL),
   privacyUrl: text(env.VITE_PRIVACY_URL),
   webSharePage: text(env.VITE_WEB_SHARE_PAGE),
   inviteImage: text(env.VITE_INVITE_IMAGE),
   paySuccessUrl: text(env.VITE_PAY_SUCCESS_URL),
+  webHost: host(env.VITE_WEB_HOST),
+  livePluginAppId: text(env.VITE_LIVE_PLUGIN_APPID),
 }
 
 registerSecret(settings.signKey)

@@ -2,6 +2,7 @@
 import { navigateTo } from '@/platform/pages'
 import { showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
+import { settings } from '@/utils/config'
 
 const log = createLogger('router')
 
@@ -12,8 +13,6 @@ const LIVE_ROOM_OLD_PATH = '/pages/broadcastRoom/broadcastRoom'
 const ENTRY_ROUTE = 'pages/intercept/index'
 /** Launch keys a template link must never hand to the entry page. */
 const ENTRY_ONLY_KEYS = new Set(['session', 'isLogout'])
-
-const livePluginAppId = String(import.meta.env.VITE_LIVE_PLUGIN_APPID ?? '').trim()
 
 /** Old page paths of template links and the path each stands for now. */
 const OLD_PATHS: Record<string, string> = {
@@ -27,7 +26,7 @@ const OLD_PATHS: Record<string, string> = {
   '/subpages/applyLeader/applyLeader': '/pages-common/apply-leader/index',
   '/subpages/couponList/couponList': '/pages-common/coupon/list?type=1&',
   '/subpages0/onekeyShare/onekeyShare': '/pages-leader/share/list',
-  [LIVE_ROOM_OLD_PATH]: `plugin-private://${livePluginAppId}/pages/live-player-plugin?room_id=`,
+  [LIVE_ROOM_OLD_PATH]: `plugin-private://${settings.livePluginAppId}/pages/live-player-plugin?room_id=`,
 }
 
 /** The path of this app that a template link names; nothing for an empty link. */
