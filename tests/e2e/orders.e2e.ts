@@ -6,9 +6,17 @@ import { confirmModal, onPage, openPage, toast, topRoute } from './order-helpers
 
 const LIST = 'pages-common/order/list'
 const DETAIL = 'pages-common/order/detail'
+const REFUND = 'pages-common/order/refund'
+const RECORDS = 'pages-common/order/refund-record'
 
 const cards = (page: Page) => onPage(page, LIST).getByTestId('order-card')
 const card = (page: Page, number: string) => cards(page).filter({ hasText: number })
+// The smallest PNG there is: one transparent pixel.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+)
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 const clipboard = (page: Page) => page.evaluate(() => window.__sandbox!.device.clipboard())
 
 test.describe('order list', () => {
@@ -152,5 +160,111 @@ test.describe('order detail', () => {
     await expect(popup).toBeHidden()
     await detail.getByTestId('line-pickup').click()
     await expect(popup).toContainText('取货码：66019283')
+  })
+})
+
+test.describe('refunds', () => {
+  test('an application with a ratio, a quantity and one uploaded picture goes out once; the detail reloads', async ({
+    page,
+    backend,
+  }) => {
+    await openPage(page, `/${LIST}?status=2`)
+    await card(page, 'T20261227100002').locator('.order-card__name').first().click()
+    const detail = onPage(page, DETAIL)
+    await detail.getByTestId('detail-goods').first().getByTestId('btn-refund').click()
+    const refund = onPage(page, REFUND)
+    await expect(refund.getByTestId('refund-amount')).toBeVisible()
+    expect(backend.requests('groupbuying_trade_refund_apply_data')[0].params).toMatchObject({ toid: 'og-100002' })
+
+    for (const row of ['choice-type', 'choice-status', 'choice-reason']) {
+      await refund.getByTestId(row).click()
+      await page.locator('.van-picker__confirm').click()
+      await expect(page.locator('.van-picker')).toBeHidden()
+    }
+    await expect(refund.getByTestId('choice-reason')).toContainText('商品质量问题')
+    await refund.getByTestId('ratio').nth(1).click()
+    await refund.locator('.van-stepper__minus').click()
+    await refund.locator('.van-stepper__minus').click()
+    await expect(refund.getByTestId('amount-shown')).toHaveText('￥1.66')
+
+    const input = refund.locator('input[type=file]')
+    await input.setInputFiles([picture('a.png')])
+    await expect(refund.locator('.van-uploader__preview')).toHaveCount(1)
+    await expect(refund.locator('.van-uploader__mask')).toHaveCount(0)
+    backend.failTransport('groupbuying_img_upload', { times: 1 })
+    await input.setInputFiles([picture('b.png')])
+    await expect(refund.locator('.van-uploader__mask')).toContainText('上传失败')
+    backend.clearRequests()
+    await refund.getByTestId('refund-submit').click()
+    await toast(page, '请删除上传失败的图片')
+    expect(backend.requests('groupbuying_trade_refund_apply')).toHaveLength(0)
+
+    await refund.locator('.van-uploader__preview').nth(1).locator('.van-uploader__preview-delete').click()
+    await expect(refund.locator('.van-uploader__preview')).toHaveCount(1)
+    // past the refusal's toast (and the tap throttle), then a double tap
+    await expect(page.locator('.van-toast')).toBeHidden()
+    await refund.getByTestId('refund-submit').dblclick()
+    await expect.poll(() => topRoute(page)).toBe(DETAIL)
+    const applications = backend.requests('groupbuying_trade_refund_apply')
+    expect(applications).toHaveLength(1)
+    const params = applications[0].params
+    expect(params).toMatchObject({
+      toid: 'og-100002',
+      reason: '商品质量问题',
+      refundGoods: '1',
+      refundNum: '1',
+      refundType: '1',
+      refundCustom: '0',
+      refundRatio: 'r50',
+      money: '1.66',
+    })
+    const images = JSON.parse(params.reasonImg)
+    expect(images).toHaveLength(1)
+    expect(Object.keys(backend.seed().uploads)).toContain(images[0])
+
+    await expect.poll(() => backend.requests('groupbuying_trade_detail').length).toBe(1)
+    const line = detail.getByTestId('detail-goods').first()
+    await expect(line.getByTestId('btn-refund-cancel')).toBeVisible()
+    await expect(line.getByTestId('btn-refund-record')).toBeVisible()
+  })
+
+  test('the records of a line show each application and preview its pictures', async ({ page, backend }) => {
+    await openPage(page, `/${DETAIL}?tid=T20261219100007&ttid=TT20261219100007`)
+    await onPage(page, DETAIL).getByTestId('btn-refund-record').click()
+    const records = onPage(page, RECORDS)
+    const cardOf = records.getByTestId('record-card')
+    await expect(cardOf).toHaveCount(1)
+    expect(backend.requests('groupbuying_trade_refund_record_list')[0].params).toMatchObject({ toid: 'og-100009' })
+    await expect(cardOf).toContainText('退款类型：仅退款')
+    await expect(cardOf.getByTestId('record-amount')).toHaveText('退款金额：￥19.80')
+    await expect(cardOf).toContainText('退款原因：不想要了')
+    await expect(cardOf).toContainText('处理结果：商家已同意，退款已原路退回')
+    await cardOf.getByTestId('record-thumb').nth(1).click()
+    const [preview] = await page.evaluate(() => window.__sandbox!.device.previews())
+    expect(preview.urls).toHaveLength(2)
+    expect(String(preview.current)).toContain('proof-2.jpg')
+    await records.getByTestId('record-tid').dispatchEvent('contextmenu')
+    await expect.poll(() => clipboard(page)).toBe('T20261219100007')
+  })
+
+  test('cancelling a refund reloads the detail and the list below asks its next page', async ({ page, backend }) => {
+    // Enough orders that the first tab has a second page.
+    const orders = backend.seed().orders
+    for (let i = 0; i < 6; i++) orders.push({ ...structuredClone(orders[6]), tid: `T-more-${i}`, ttid: `TT-more-${i}` })
+    backend.seed().refundRecords['og-100003'] = []
+    Object.assign(orders[1].receiver.goods[1], { showRefund: 0, showRefundCancel: 1, showRefundTxt: '退款中' })
+    await openPage(page, `/${LIST}`)
+    await expect(cards(page)).toHaveCount(10)
+    await card(page, 'T20261227100002').locator('.order-card__name').first().click()
+    const line = onPage(page, DETAIL).getByTestId('detail-goods').nth(1)
+    await expect(line.getByTestId('btn-refund-cancel')).toBeVisible()
+    backend.clearRequests()
+    await line.getByTestId('btn-refund-cancel').click()
+    await confirmModal(page, '确认撤销维权吗')
+    await expect(line.getByTestId('btn-refund')).toBeVisible()
+    expect(backend.requests('groupbuying_trade_refund_cancel')[0].params).toMatchObject({ toid: 'og-100003' })
+    expect(backend.requests('groupbuying_trade_detail')).toHaveLength(1)
+    await expect.poll(() => backend.requests('groupbuying_trade_list').length).toBe(1)
+    expect(backend.requests('groupbuying_trade_list')[0].params).toMatchObject({ page: '1' })
   })
 })
