@@ -1,6 +1,7 @@
 // Root getters: how pages and shared modules read the store.
 import type { GetterTree } from 'vuex'
 import type { RootState } from './state'
+import { selectionAmount } from './modules/cart'
 
 const getters = {
   theme: (state: RootState) => state.app.theme,
@@ -31,6 +32,9 @@ const getters = {
   roomId: (state: RootState) => state.user.roomId,
   entryParams: (state: RootState) => state.user.entryParams,
   delCartIds: (state: RootState) => state.cart.delCartIds,
+  cartList: (state: RootState) => state.cart.cartList,
+  /** Total of the goods select page's selection, exact, with 2 decimals. */
+  amount: (state: RootState) => selectionAmount(state.cart.cartList),
   authURL: (state: RootState) => `${state.app.authURL}/mobile/auth/authJump`,
   isExit: (state: RootState) => state.app.isExit,
   isPongTimeout: (state: RootState) => state.app.isPongTimeout,

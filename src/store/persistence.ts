@@ -30,9 +30,16 @@ export function readSnapshot(): Snapshot | null {
   return value as Snapshot
 }
 
+/** Entries of persisted modules that live for the run only. */
+const RUN_ONLY: Partial<Record<PersistedModule, string[]>> = { cart: ['cartList'] }
+
 export function takeSnapshot(state: RootState): Snapshot {
   const snapshot: Snapshot = {}
-  for (const name of PERSISTED_MODULES) snapshot[name] = state[name] as unknown as Record<string, unknown>
+  for (const name of PERSISTED_MODULES) {
+    const module = state[name] as unknown as Record<string, unknown>
+    const dropped = RUN_ONLY[name]
+    snapshot[name] = dropped ? Object.fromEntries(Object.entries(module).filter(([k]) => !dropped.includes(k))) : module
+  }
   return snapshot
 }
 
