@@ -23,4 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_OA_APPID?: string
   readonly VITE_LIVE_PLUGIN_APPID?: string
   readonly VITE_WEB_HOST?: string
+  readonly VITE_TEST_HOOKS?: string
 }
+
+/** Set by the build: the shell's hooks for tests and the demo go on `window` (never in a production build). */
+declare const __TEST_HOOKS__: boolean

@@ -1,38 +1,50 @@
 import { defineConfig } from 'vitest/config'
+import { loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { buildSettingsProblem, exposesTestHooks } from './scripts/build-settings.js'
 
-export default defineConfig({
-  plugins: [vue()],
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  css: {
-    postcss: {
-      plugins: [
-        {
-          // 750rpx span the app's width: `Nrpx` becomes `calc(N * var(--rpx))`, with --rpx set by the page host.
-          postcssPlugin: 'rpx-units',
-          Declaration(decl: { value: string }) {
-            if (decl.value.includes('rpx'))
-              decl.value = decl.value.replace(/(?<![\w.-])(-?(?:\d+\.?\d*|\.\d+))rpx\b/g, 'calc($1 * var(--rpx))')
-          },
-        },
-      ],
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const problem = buildSettingsProblem(env)
+  // A build fails with the reason; the dev server and the unit tests run on.
+  if (problem && command === 'build') throw new Error(problem)
+  return {
+    plugins: [vue()],
+    define: {
+      // The shell's hooks on `window`: end-to-end tests and the demo drive the page stack through them.
+      __TEST_HOOKS__: JSON.stringify(exposesTestHooks(env)),
     },
-  },
-  build: {
-    // E2E_DIST lets parallel local runs build into folders of their own; CI and `npm start` use dist/.
-    outDir: process.env.E2E_DIST || 'dist',
-    target: 'es2020',
-    chunkSizeWarningLimit: 600,
-  },
-  test: {
-    environment: 'jsdom',
-    include: ['src/**/*.spec.ts', 'demo-backend/**/*.spec.{js,ts}', 'tests/unit/**/*.spec.ts'],
-    setupFiles: ['tests/kit/setup.ts'],
-    restoreMocks: true,
-    // Vant's per-component styles are CSS imports inside the package; let Vite transform them.
-    server: { deps: { inline: ['vant'] } },
-  },
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    css: {
+      postcss: {
+        plugins: [
+          {
+            // 750rpx span the app's width: `Nrpx` becomes `calc(N * var(--rpx))`, with --rpx set by the page host.
+            postcssPlugin: 'rpx-units',
+            Declaration(decl: { value: string }) {
+              if (decl.value.includes('rpx'))
+                decl.value = decl.value.replace(/(?<![\w.-])(-?(?:\d+\.?\d*|\.\d+))rpx\b/g, 'calc($1 * var(--rpx))')
+            },
+          },
+        ],
+      },
+    },
+    build: {
+      // E2E_DIST lets parallel local runs build into folders of their own; CI and `npm start` use dist/.
+      outDir: process.env.E2E_DIST || 'dist',
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+    },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.spec.ts', 'demo-backend/**/*.spec.{js,ts}', 'tests/unit/**/*.spec.ts'],
+      setupFiles: ['tests/kit/setup.ts'],
+      restoreMocks: true,
+      // Vant's per-component styles are CSS imports inside the package; let Vite transform them.
+      server: { deps: { inline: ['vant'] } },
+    },
+  }
 })

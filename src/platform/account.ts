@@ -159,5 +159,7 @@ declare global {
   }
 }
 
-// For end-to-end tests and tools that play the app's side of a payment hand-off, as `window.__shell` does for pages.
-if (typeof window !== 'undefined') window.__account = { getShareServices, getLaunchArgs, clearLaunchArgs }
+// For end-to-end tests and tools that play the app's side of a payment hand-off, as `window.__shell` does for pages;
+// not in a production build.
+if (__TEST_HOOKS__ && typeof window !== 'undefined')
+  window.__account = { getShareServices, getLaunchArgs, clearLaunchArgs }

@@ -32,6 +32,6 @@ export function installShell(app: App, options: ShellOptions): void {
   registerPages(options.pages, options.entry)
   configureLaunch({ launchQuery: options.launchQuery, prefetch: options.prefetch })
   app.component('PageHost', PageHost)
-  // For end-to-end tests and tools that need to see or drive the stack.
-  window.__shell = { getCurrentPages, navigateTo, navigateBack, redirectTo, reLaunch }
+  // For end-to-end tests and the demo's tools that need to see or drive the stack; not in a production build.
+  if (__TEST_HOOKS__) window.__shell = { getCurrentPages, navigateTo, navigateBack, redirectTo, reLaunch }
 }
