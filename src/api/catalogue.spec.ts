@@ -166,7 +166,8 @@ const table: Row[] = [
     getGoodsList groupbuying_goods_list -
     getIndexGoodsList groupbuying_index_goods_list -
     getRoomGoodsDetail privatelive_room_goods_detail -
-    getRoomList privatelive_room_goods_list -`,
+    getRoomList privatelive_room_goods_list -
+    getSelectGoodsList groupbuying_goods_select_list -`,
   ),
   ...rows(
     'cart',
@@ -306,8 +307,8 @@ beforeEach(() => {
 })
 
 describe('operation catalogue', () => {
-  it('has 133 wrappers, and every exported function of the modules is one of them', () => {
-    expect(table).toHaveLength(133)
+  it('has 134 wrappers, and every exported function of the modules is one of them', () => {
+    expect(table).toHaveLength(134)
     const exported = Object.entries(modules).flatMap(([module, exports]) =>
       Object.entries(exports)
         .filter(([, value]) => typeof value === 'function')

@@ -115,3 +115,26 @@ export const getIndexGoodsList = operation<GoodsListData>('groupbuying_index_goo
 export const getRoomGoodsDetail = operation<GoodsDetailData>('privatelive_room_goods_detail')
 
 export const getRoomList = operation<GoodsListData>('privatelive_room_goods_list')
+
+/** A category of the goods select page. */
+export interface GoodsCategory {
+  id: string
+  name: string
+}
+
+export interface SelectGoodsParams {
+  page: number
+  firstCate: string
+  secondCate: string
+  keyword: string
+  /** Passed on as the page received it; the backend decides what it may mean. */
+  leaderId: string
+}
+
+/** A page of the goods select list; `firsCategory` is spelt so by the backend. */
+export interface SelectGoodsData extends ListPage<GoodsRecord> {
+  firsCategory: GoodsCategory[]
+  secondCategory: GoodsCategory[]
+}
+
+export const getSelectGoodsList = operation<SelectGoodsData, SelectGoodsParams>('groupbuying_goods_select_list')
