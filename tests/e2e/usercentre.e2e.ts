@@ -299,3 +299,101 @@ test('in a sub-account app "退出店铺" relaunches the sub-account centre and 
   await expect.poll(async () => (await stack(page)).map((p) => p.route)).toEqual(['pages-pubchild/my/index'])
   expect(await page.evaluate(() => localStorage.getItem('session'))).toBeTruthy()
 })
+
+test.describe('sub-account centre', () => {
+  const CENTRE = 'pages-pubchild/my/index'
+
+  async function smsLogin(page: Page) {
+    const popup = page.getByTestId('popup-verify-code')
+    await expect(popup).toBeVisible()
+    await popup.getByTestId('verify-phone').locator('input').fill('13800138000')
+    await popup.getByTestId('verify-get-code').click()
+    await popup.getByTestId('verify-code').locator('input').fill('123456')
+    await popup.getByTestId('verify-submit').click()
+  }
+
+  test('a guest sees the login and the introduction; pull-down asks nothing; SMS login shows the shops', async ({
+    page,
+    backend,
+  }) => {
+    backend.useCase('subAccount')
+    await consentGiven(page)
+    await openApp(page)
+    await page.getByTestId('verify-skip').click({ timeout: 20_000 })
+    await landsOn(page, CENTRE)
+    const centre = top(page, CENTRE)
+    await expect(centre.getByTestId('pubchild-name')).toHaveText('未登录')
+    await expect(centre.getByTestId('pubchild-avatar')).toHaveAttribute('src', '/static/live/icon-user.png')
+    await expect(centre.getByTestId('pubchild-login')).toHaveText('手机号登录')
+    await expect(centre.getByTestId('pubchild-intro')).toContainText(
+      '登录后可查看我的店铺。未登录也可浏览以下协议内容。',
+    )
+    await expect(centre.getByTestId('service-注销账号')).toBeVisible()
+    await expect(centre.getByTestId('service-退出登录')).toHaveCount(0)
+
+    backend.clearRequests()
+    await pullDown(page)
+    await expect(spinner(page)).toHaveCount(0, { timeout: 1_000 })
+    expect(backend.requests().filter((r) => r.map !== 'get_ticket')).toEqual([])
+
+    await centre.getByTestId('pubchild-login').click()
+    await smsLogin(page)
+    await expect(centre.getByTestId('pubchild-shop')).toHaveCount(2)
+    await expect(centre.getByTestId('pubchild-name')).toHaveText('小橙子')
+    await expect(centre.getByTestId('pubchild-mobile')).toHaveText('手机号: 13800138000')
+    expect(await topRoute(page)).toBe(CENTRE)
+    expect(backend.requests('pubchild_user_center').length).toBeGreaterThanOrEqual(1)
+  })
+
+  test('after an earlier shop entry, a shop tap names the chosen shop and opens the entry page for it', async ({
+    page,
+    backend,
+  }) => {
+    backend.useCase('subAccount')
+    await consentGiven(page)
+    await page.addInitScript(() => localStorage.setItem('session', JSON.stringify('sess_demo_pubchild')))
+    await openApp(page, { target: 'user', suid: 's-zandreldemo00001' })
+    await landsOn(page, USER_CENTRE)
+    await top(page, USER_CENTRE).getByTestId('service-退出店铺').click()
+    await landsOn(page, CENTRE)
+    const centre = top(page, CENTRE)
+    await expect(centre.getByTestId('pubchild-shop')).toHaveCount(2)
+
+    backend.clearRequests()
+    await centre.getByTestId('pubchild-shop').nth(1).click()
+    await expect.poll(() => backend.requests('pubchild_user_entry_shop').length).toBe(1)
+    expect(backend.requests('pubchild_user_entry_shop')[0].params.suid).toBe('s-zandreldemo00002')
+    await landsOn(page, HOME_PAGE)
+    const entered = backend.requests('groupbuying_cfg')
+    expect(entered.length).toBeGreaterThanOrEqual(1)
+    expect(entered.every((r) => r.params.suid === 's-zandreldemo00002')).toBe(true)
+  })
+
+  test('logout leaves a guest: both keys gone and the record empty', async ({ page, backend }) => {
+    backend.useCase('subAccount')
+    await consentGiven(page)
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('session', JSON.stringify('sess_demo_pubchild'))
+        localStorage.setItem('pubUserId', JSON.stringify('pu-00001'))
+        sessionStorage.setItem('seeded', '1')
+      }
+    })
+    await openApp(page)
+    await landsOn(page, CENTRE)
+    const centre = top(page, CENTRE)
+    await expect(centre.getByTestId('pubchild-shop')).toHaveCount(2)
+    await centre.getByTestId('service-退出登录').click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(top(page, CENTRE).getByTestId('pubchild-name')).toHaveText('未登录')
+    const stored = await page.evaluate(() => ({
+      session: localStorage.getItem('session'),
+      pubUserId: localStorage.getItem('pubUserId'),
+      snapshot: JSON.parse(localStorage.getItem('store') ?? '{}'),
+    }))
+    expect(stored.session).toBeNull()
+    expect(stored.pubUserId).toBeNull()
+    expect(stored.snapshot.user?.pubUserinfo).toEqual({ userInfo: {}, shopList: [] })
+    expect(stored.snapshot.user?.session).toBe('')
+  })
+})

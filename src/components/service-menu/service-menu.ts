@@ -1,5 +1,6 @@
 // What the two service menus share: the logout dialog texts and the agreement links of the web page viewer.
 import { settings } from '@/utils/config'
+import { buildQuery } from '@/utils/query'
 
 /** "account" is the row "注销账号", "login" the row "退出登录"; both log out the same way. */
 export type LogoutKind = 'account' | 'login'
@@ -17,5 +18,11 @@ const AGREEMENTS = {
 /** The viewer's path for an agreement page; address and title travel URI-encoded. */
 export function agreementLink(kind: keyof typeof AGREEMENTS): string {
   const { title, address } = AGREEMENTS[kind]
-  return `/pages-common/webview/webview?url=${encodeURIComponent(address())}&title=${encodeURIComponent(title)}`
+  return (
+    '/pages-common/webview/webview' +
+    buildQuery([
+      ['url', address()],
+      ['title', title],
+    ])
+  )
 }

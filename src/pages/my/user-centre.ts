@@ -1,5 +1,6 @@
 // What the user centre derives from its answers and the page stack, kept apart from the view so it can be tested.
 import config from '@/utils/config'
+import { buildQuery } from '@/utils/query'
 
 export const LIVE_ROUTE = 'pages/index/live'
 
@@ -60,13 +61,11 @@ export function isCommunityRecord(data: unknown): data is Record<string, unknown
 
 /** Image address of the member's pick-up QR code; it carries the session, so build it only when it is shown. */
 export function pickUpQrcodeUrl(session: string): string {
-  const query = [
+  const query = buildQuery([
     ['appid', config.appid],
     ['suid', config.suid],
     ['brov_session_applet', session],
     ['map', 'groupbuying_member_trades_verifyimg'],
-  ]
-    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
-    .join('&')
-  return `${config.baseURL}/applet.php?${query}`
+  ])
+  return `${config.baseURL}/applet.php${query}`
 }
