@@ -7,6 +7,7 @@ import { isMax, isMin, max, min, multiplicator } from './quantity'
 
 export { handleAddCart, handleBlurBefore, handleChange, handleChangeBefore, handlePopupAddCart } from './cart'
 export { handleBuy, handlePopupBuy } from './create'
+export { handleSelectBuy } from './select'
 export { delCart, handleSubmit } from './submit'
 export { handlePay, queryOrderStatus } from './pay'
 export { isMax, isMin, max, min, multiplicator } from './quantity'
