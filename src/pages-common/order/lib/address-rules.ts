@@ -1,7 +1,6 @@
 // Checks of the address form: which rule runs on which event of its field, and the message it shows.
 import type { FieldRule } from 'vant'
-
-export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+import { isMobile } from '@/utils/mobile'
 
 export type AddressField = 'name' | 'mobile' | 'pcda' | 'address' | 'code'
 
@@ -20,7 +19,7 @@ export const ADDRESS_RULES: Record<AddressField, AddressRule[]> = {
   name: [{ message: '请填写收货人姓名', trigger: ['onBlur'], passes: filled }],
   mobile: [
     { message: '请输入手机号', trigger: ['onChange', 'onBlur'], passes: filled },
-    { message: '手机号码不正确', trigger: ['onChange', 'onBlur'], passes: (v) => MOBILE_PATTERN.test(v) },
+    { message: '手机号码不正确', trigger: ['onChange', 'onBlur'], passes: isMobile },
   ],
   pcda: [{ message: '请选择收获地址', trigger: ['onChange'], passes: filled }],
   address: [{ message: '请填写详细地址', trigger: ['onBlur'], passes: filled }],

@@ -4,7 +4,7 @@
 import { getCityList } from '@/api/common'
 import { storage } from '@/platform/storage'
 import { createLogger } from '@/platform/log'
-import { MOBILE_PATTERN } from './address-rules'
+import { isMobile } from '@/utils/mobile'
 
 const log = createLogger('parseAddress')
 
@@ -163,7 +163,7 @@ function removeAll(text: string, pieces: string[]): string {
 function takePhone(text: string): { phone?: string; rest: string } {
   for (const match of text.matchAll(/(?<!\d)1\d{2}[- ]?\d{4}[- ]?\d{4}(?!\d)/g)) {
     const digits = match[0].replace(/\D/g, '')
-    if (MOBILE_PATTERN.test(digits)) return { phone: digits, rest: cut(text, match.index, match[0].length) }
+    if (isMobile(digits)) return { phone: digits, rest: cut(text, match.index, match[0].length) }
   }
   const landline = /(?<!\d)(0\d{2,3})[- ]?(\d{7,8})(?!\d)/.exec(text)
   if (landline) {
