@@ -1,7 +1,7 @@
 // Delivery addresses end to end: the list, adding with a place from the device panel, editing, deleting and
 // recognising pasted text, against the demo backend.
 import type { Page } from '@playwright/test'
-import { expect, test, type Backend } from './fixtures'
+import { expect, openApp, test, type Backend } from './fixtures'
 import { onPage, openPage, toast } from './order-helpers'
 
 const LIST = 'pages-common/order/address'
@@ -124,4 +124,72 @@ test('checks stop the save with their message, and the place choice fails loudly
   await edit.getByTestId('address-save').click()
   await toast(page, '请输入正确的邮政编码')
   expect(backend.requests('groupbuying_address_add')).toHaveLength(0)
+})
+
+test.describe('with the order create page below', () => {
+  const CREATE = 'pages-common/order/create'
+  const TEA = 'g-x9c4v7b2n5m8q1w3'
+  const SUBMITS = ['groupbuying_submit_trade', 'groupbuying_submit_trade_pre']
+
+  async function buyExpressGoods(page: Page) {
+    await page.addInitScript(() => localStorage.setItem('__first_run_consent__', JSON.stringify('accepted')))
+    await openApp(page, { target: 'goods', gid: TEA })
+    const detail = onPage(page, 'pages-common/goods-detail/index')
+    await expect(detail).toBeVisible({ timeout: 20_000 })
+    await detail.locator('.action-bar').getByText('立即购买').click()
+    await detail.locator('.popup-spec').getByRole('button', { name: '立即购买' }).click()
+    await expect(onPage(page, CREATE)).toBeVisible({ timeout: 15_000 })
+    return onPage(page, CREATE)
+  }
+
+  const submits = (backend: Backend) => SUBMITS.flatMap((map) => backend.requests(map))
+
+  test('choosing another address makes it the default and hands it to the order, which submits its id', async ({
+    page,
+    backend,
+  }) => {
+    const create = await buyExpressGoods(page)
+    await expect(create).toContainText('快递发货')
+    const block = create.getByTestId('address-block')
+    await expect(block).toContainText('收货人：陈晓 13812345678')
+    await block.click()
+    const list = onPage(page, LIST)
+    await expect(list.getByTestId('address-row')).toHaveCount(2)
+    expect(backend.requests('groupbuying_address_list')).toHaveLength(1)
+    // the default row does nothing
+    await list.getByTestId('address-row').first().click()
+    await list.getByTestId('address-row').nth(1).click()
+    await expect(block).toContainText('收货人：陈大伟 13987654321')
+    const defaults = backend.requests('groupbuying_address_default')
+    expect(defaults.map((r) => r.params.id)).toEqual(['ad-7k2m9x4c8v1b0002'])
+
+    await create.getByTestId('submit').click()
+    await expect.poll(() => submits(backend).length).toBe(1)
+    const [submit] = submits(backend)
+    expect(submit.params.addrId).toBe('ad-7k2m9x4c8v1b0002')
+    expect(submit.params).not.toHaveProperty('receiverName')
+    expect(submit.params).not.toHaveProperty('receiverPhone')
+  })
+
+  test('deleting the last address takes it off the order, which then refuses to submit', async ({ page, backend }) => {
+    backend.seed().addresses.splice(1)
+    const create = await buyExpressGoods(page)
+    await create.getByTestId('address-block').click()
+    const list = onPage(page, LIST)
+    await list.getByTestId('address-edit').click()
+    await onPage(page, EDIT).getByTestId('address-delete').click()
+    await expect(page.locator('.van-dialog')).toContainText('确认删除该收货地址吗？')
+    await page.locator('.van-dialog__confirm').click()
+    await expect(page.locator('.van-dialog')).toContainText('删除成功')
+    await page.locator('.van-dialog__confirm').click()
+    await expect(list.getByTestId('address-row')).toHaveCount(0)
+    await expect(list.getByTestId('address-add')).toBeVisible()
+    expect(backend.requests('groupbuying_address_delete')[0].params).toMatchObject({ id: 'ad-7k2m9x4c8v1b0001' })
+
+    await page.evaluate(() => window.__shell!.navigateBack())
+    await expect(create.getByTestId('address-block')).toContainText('请选择收货地址')
+    await create.getByTestId('submit').click()
+    await toast(page, '请选择收货地址')
+    expect(submits(backend)).toHaveLength(0)
+  })
 })
