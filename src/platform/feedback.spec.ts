@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
 import { hideLoading, hideToast, showLoading, showModal, showToast } from './feedback'
 import { later } from '../../tests/kit/later'
@@ -21,8 +21,7 @@ describe('feedback', () => {
     expect(toastText()).toBe('已加入购物车')
     expect(document.querySelector('.van-toast--success')).not.toBeNull()
     hideToast()
-    await later(300)
-    expect(toastText()).toBeUndefined()
+    await vi.waitFor(() => expect(toastText()).toBeUndefined())
   })
 
   it.each([
@@ -42,7 +41,6 @@ describe('feedback', () => {
     await later()
     expect(document.querySelector('.van-dialog__cancel')).toBeNull()
     closeDialog()
-    await later(400)
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
   })
 
@@ -53,8 +51,7 @@ describe('feedback', () => {
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('第一个')
     ;(document.querySelector('.van-dialog__cancel') as HTMLElement).click()
     await expect(first).resolves.toEqual({ confirm: false, cancel: true })
-    await later(400)
-    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('第二个')
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('第二个'))
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
   })

@@ -11,9 +11,7 @@ const USER_CENTRE = 'pages/my/index'
 
 function topPage(page: Page) {
   return page.evaluate(() => {
-    const shell = (window as unknown as { __shell: { getCurrentPages(): { route: string; options: unknown }[] } })
-      .__shell
-    const pages = shell.getCurrentPages()
+    const pages = window.__shell!.getCurrentPages()
     const top = pages[pages.length - 1]
     return { route: top?.route ?? '', options: top?.options ?? {}, depth: pages.length }
   })
@@ -27,6 +25,57 @@ function tickets(backend: Backend, type: string) {
 /** The order of the start-up's calls, tickets named by their type. */
 function callOrder(backend: Backend) {
   return backend.requests().map((r) => (r.map === 'get_ticket' ? `ticket:${r.params.type}` : r.map))
+}
+
+/** The three settings loads of the start-up (the member record without a login code). */
+const SETTINGS_LOADS = ['groupbuying_cfg', 'live_room_cfg', 'groupbuying_member_info']
+
+/** "send <map>" and "answer <map>" of the settings loads, in the order the page sends and receives them. */
+function watchSettingsLoads(page: Page): string[] {
+  const events: string[] = []
+  const loadOf = (address: string) => {
+    const url = new URL(address)
+    const map = url.searchParams.get('map') ?? ''
+    return SETTINGS_LOADS.includes(map) && !url.searchParams.has('code') ? map : null
+  }
+  page.on('request', (request) => {
+    const map = loadOf(request.url())
+    if (map) events.push(`send ${map}`)
+  })
+  page.on('response', (response) => {
+    const map = loadOf(response.url())
+    if (map) events.push(`answer ${map}`)
+  })
+  return events
+}
+
+/** The start gate's checks: when the page sent each (on its own clock), and how many answers it received. */
+async function watchGate(page: Page) {
+  await page.addInitScript(() => {
+    const sent: number[] = []
+    Object.assign(window, { __gateChecks: sent })
+    const send = window.fetch.bind(window)
+    window.fetch = (input, init) => {
+      if (String(input).includes('type=liveInit')) sent.push(Date.now())
+      return send(input, init)
+    }
+  })
+  let answered = 0
+  page.on('requestfinished', (request) => {
+    if (request.url().includes('type=liveInit')) answered += 1
+  })
+  return {
+    sentAt: () => page.evaluate(() => (window as unknown as { __gateChecks: number[] }).__gateChecks),
+    answered: () => answered,
+  }
+}
+
+/** Moves the page clock over the gate's waits between refused checks, each once its check has been answered. */
+async function passGateWaits(page: Page, gate: { answered(): number }, waits: number[]) {
+  for (const [i, wait] of waits.entries()) {
+    await expect.poll(gate.answered).toBe(i + 1)
+    await page.clock.runFor(wait)
+  }
 }
 
 /** Android asks for the first-run consent before the app starts; these tests start past it. */
@@ -44,7 +93,8 @@ test('a shared goods link passes the gate, logs in, loads side by side, binds to
   backend,
 }) => {
   backend.useCase('memberWithoutLeader')
-  for (const map of ['groupbuying_cfg', 'live_room_cfg', 'groupbuying_member_info']) backend.delay(map, 300)
+  for (const map of SETTINGS_LOADS) backend.delay(map, 300)
+  const loads = watchSettingsLoads(page)
 
   await openApp(page, { target: 'goods', gid: 'g-AbCdEfGh12345678', mid: 'm-77', comId: 'c-5', roomId: '9' })
   await landsOn(page, GOODS_PAGE)
@@ -55,16 +105,11 @@ test('a shared goods link passes the gate, logs in, loads side by side, binds to
   expect(positions.every((p) => p >= 0)).toBe(true)
   expect([...positions].sort((a, b) => a - b)).toEqual(positions)
 
-  // the login of the platform code first, then the three loads side by side (all sent before the first answers)
-  const members = backend.requests('groupbuying_member_info')
-  expect(members[0].params.code).toBeTruthy()
-  const loads = [
-    backend.requests('groupbuying_cfg')[0],
-    backend.requests('live_room_cfg')[0],
-    members[members.length - 1],
-  ]
-  const times = loads.map((r) => r.time)
-  expect(Math.max(...times) - Math.min(...times)).toBeLessThan(300)
+  // the login of the platform code first, then the three loads side by side: all sent before the first answers
+  // (how far apart they go out is measured by the benchmark)
+  expect(backend.requests('groupbuying_member_info')[0].params.code).toBeTruthy()
+  const firstAnswer = loads.findIndex((event) => event.startsWith('answer'))
+  expect(loads.slice(0, firstAnswer).sort()).toEqual(SETTINGS_LOADS.map((map) => `send ${map}`).sort())
 
   const binding = backend.requests('groupbuying_bind_community_alert_by_comId')
   expect(binding).toHaveLength(1)
@@ -89,26 +134,32 @@ test('without parameters the start lands on the home page; with lockdown on the 
 })
 
 test.describe('rate-limit gate', () => {
-  test.setTimeout(90_000)
-
+  // The waits of 2, 4 and 8 s pass on the page's clock: the test moves it on instead of waiting.
   test('refused three times, it passes on the fourth check', async ({ page, backend }) => {
     backend.answer('get_ticket:liveInit', { ec: 200, em: '', data: { token: '' } }, { times: 3 })
+    await page.clock.install()
+    const gate = await watchGate(page)
     await openApp(page)
     await expect(page.getByText('正在加载中，请等待')).toBeVisible({ timeout: 5_000 })
+    await passGateWaits(page, gate, [2000, 4000, 8000])
     await landsOn(page, HOME_PAGE)
-    const checks = tickets(backend, 'liveInit').map((r) => r.time)
-    expect(checks).toHaveLength(4)
+    expect(tickets(backend, 'liveInit')).toHaveLength(4)
+    const checks = await gate.sentAt()
     const waits = checks.slice(1).map((t, i) => t - checks[i])
-    expect(waits[0]).toBeGreaterThanOrEqual(1900)
-    expect(waits[1]).toBeGreaterThanOrEqual(3900)
-    expect(waits[2]).toBeGreaterThanOrEqual(7900)
+    expect(waits).toHaveLength(3)
+    expect(waits[0]).toBeGreaterThanOrEqual(2000)
+    expect(waits[1]).toBeGreaterThanOrEqual(4000)
+    expect(waits[2]).toBeGreaterThanOrEqual(8000)
   })
 
   test('refused four times, the retry dialog shows and its button starts again', async ({ page, backend }) => {
     backend.answer('get_ticket:liveInit', 429, { times: 4 })
+    await page.clock.install()
+    const gate = await watchGate(page)
     await openApp(page)
+    await passGateWaits(page, gate, [2000, 4000, 8000])
     const dialog = page.getByText('网络请求失败，请稍后再试!')
-    await expect(dialog).toBeVisible({ timeout: 25_000 })
+    await expect(dialog).toBeVisible({ timeout: 5_000 })
     expect(tickets(backend, 'liveInit')).toHaveLength(4)
     expect(tickets(backend, 'changeFramework')).toHaveLength(0)
     await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, mountShell, testPage } from '../../../tests/kit/mount-page'
 import { later } from '../../../tests/kit/later'
@@ -18,11 +18,9 @@ describe('page host', () => {
     await navigateTo('/p/b')
     await navigateTo('/p/b?again=1')
     history.back()
-    await later(50)
-    expect(getCurrentPages().map((page) => page.options)).toEqual([{}, {}])
+    await vi.waitFor(() => expect(getCurrentPages().map((page) => page.options)).toEqual([{}, {}]))
     history.back()
-    await later(50)
-    expect(getCurrentPages().map((page) => page.route)).toEqual(['p/a'])
+    await vi.waitFor(() => expect(getCurrentPages().map((page) => page.route)).toEqual(['p/a']))
   })
 
   it('follows the document visibility with the app and the top page', async () => {
