@@ -85,6 +85,17 @@ async function oneRun(browser, url, route) {
   return result
 }
 
+const SETTINGS_LOADS = ['groupbuying_cfg', 'live_room_cfg', 'groupbuying_member_info']
+
+/** How far apart (ms) the start-up's three settings loads reached the backend; they are meant to go out together. */
+function settingsSpread(requests) {
+  const times = SETTINGS_LOADS.map((map) => {
+    const loads = requests.filter((r) => r.map === map && !r.params.code)
+    return loads.length ? loads[loads.length - 1].time : NaN
+  })
+  return Math.max(...times) - Math.min(...times)
+}
+
 function kb(bytes) {
   return `${(bytes / 1024).toFixed(1)} KiB`
 }
@@ -101,9 +112,11 @@ async function main() {
     console.log(`Start-up benchmark: ${RUNS} cold runs per case, CPU slowed ${CPU_SLOWDOWN}x, backend ${server.url}`)
     for (const item of CASES) {
       const runs = []
+      const spreads = []
       for (let i = 0; i < RUNS; i++) {
         server.control.reset()
         runs.push(await oneRun(browser, `${server.url}/?${item.query}`, item.route))
+        spreads.push(settingsSpread(server.control.requests()))
       }
       const times = runs.map((r) => r.ms)
       const last = runs[runs.length - 1]
@@ -112,7 +125,8 @@ async function main() {
           `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}); ` +
           `JavaScript until rendered ${kb(median(runs.map((r) => r.atRender.bytes)))} (${last.atRender.files} files), ` +
           `with the prefetched pages ${kb(median(runs.map((r) => r.encodedBytes)))} transferred ` +
-          `(${kb(median(runs.map((r) => r.decodedBytes)))} decoded, ${last.files} files)`,
+          `(${kb(median(runs.map((r) => r.decodedBytes)))} decoded, ${last.files} files); ` +
+          `settings loads within ${median(spreads).toFixed(0)} ms of each other (max ${Math.max(...spreads).toFixed(0)})`,
       )
     }
   } finally {
