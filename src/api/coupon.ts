@@ -5,10 +5,83 @@ import { MASK, TOAST, operation } from './operation'
 import { type AnyRecord, type Id, type ListPage } from './shapes'
 import type { GoodsRecord } from './goods'
 
+/** 1 money coupon ("优惠券"), 2 gift coupon ("礼品券"), 3 exchange coupon ("兑换券"): the my-coupons kind tabs. */
+export type CouponKind = 1 | 2 | 3
+
+export const COUPON_KIND = { money: 1, gift: 2, exchange: 3 } as const satisfies Record<string, CouponKind>
+
+/** `status` of a member's own money coupon: 1 used, 2 expired, 3 not yet valid, 4 invalid; other values none. */
+export type CouponStatus = number
+
+export const COUPON_STATUS = { used: 1, expired: 2, pending: 3, invalid: 4 } as const
+
+/** The status filter the my-coupons page sends: -1 unused, 1 used, 2 expired. */
+export const COUPON_STATUS_FILTER = { unused: -1, used: 1, expired: 2 } as const
+
+export type CouponStatusFilter = (typeof COUPON_STATUS_FILTER)[keyof typeof COUPON_STATUS_FILTER]
+
+/** A money coupon as a coupon list answers it; each list carries a subset of the fields. */
 export interface CouponRecord {
   id: Id
-  /** 1 once the member holds the coupon. */
+  name?: string
+  /** Face value in yuan. */
+  value?: number | string
+  /** Order amount from which it applies; 0, numeric text 0 or empty means no threshold. */
+  limit?: number | string
+  /** Scope: 1 (number or text) the whole shop, else named goods only. */
+  type?: number | string
+  desc?: string
+  end?: string
+  useEnd?: string
+  /** 1 when the coupon is had by sharing rather than by a tap. */
+  needShare?: number | string
+  /** 1 once the member holds it; the receive answer overwrites it. */
   received?: number
+  count?: number | string
+  receive?: number | string
+  /** Only on the member's own coupons. */
+  status?: CouponStatus
+  couponType?: number
+  presentMode?: number
+  couponName?: string
+  useTimeType?: number
+  useEndTime?: string
+  useDays?: number | string
+  isContinue?: number | boolean
+  /** Client flag, never sent: true while the card shows `desc`. */
+  showDesc?: boolean
+  [key: string]: unknown
+}
+
+/** An entry of received gift or exchange coupons; it groups the coupons of one goods (or one coupon). */
+export interface GiftCouponRecord {
+  goodsId?: Id
+  goodsName?: string
+  couponId?: Id
+  couponName?: string
+  receiveId?: Id
+  totalNum?: number
+  minStartTime?: string
+  useStartTime?: string
+  maxExpireTime?: string
+  expireTime?: string
+  expired?: number
+  used?: number
+  /** 3 when the coupon was made invalid. */
+  enableStatus?: number
+  /** Exchange coupons: 1 every goods of the mall can be exchanged, else only some. */
+  type?: number | string
+  /** Receive detail only: a ready-made pick-up code picture, may be empty. */
+  qrcode?: string
+  availableNum?: number
+  notAvailableNum?: number
+  showDesc?: boolean
+  [key: string]: unknown
+}
+
+/** Summary that a first page of my coupons may carry; `totalNum` counts the exchange coupons. */
+export interface CouponStat {
+  totalNum?: number
   [key: string]: unknown
 }
 
@@ -30,7 +103,14 @@ export interface MallCategory {
 export type ListOrRows<T> = T[] | ListPage<T>
 
 export interface CouponListData<T = AnyRecord> extends ListPage<T> {
-  stat?: { totalNum?: number; [key: string]: unknown }
+  stat?: CouponStat
+}
+
+/** Fields of the member's coupon lists: the page from 0, the list type and the status filter. */
+export interface MyCouponsParams {
+  page: number
+  listType: Id
+  status: number
 }
 
 export interface IntegralConfigData {
@@ -48,7 +128,7 @@ export const exchangPresentCouponGoodsList = operation<ListOrRows<GoodsRecord>>(
   TOAST,
 )
 
-export const exchangPresentCouponReceiveList = operation<CouponListData>(
+export const exchangPresentCouponReceiveList = operation<CouponListData<GiftCouponRecord>, MyCouponsParams>(
   'groupbuying_exchange_present_coupon_receive_list',
   TOAST,
 )
@@ -61,12 +141,23 @@ export const getIntegralConfig = operation<IntegralConfigData>('get_integral_con
 
 export const getList = operation<ListPage<CouponRecord>>('privatelive_room_coupon_list')
 
-export const getMy = operation<CouponListData<CouponRecord>>('groupbuying_coupon_my')
+export const getMy = operation<CouponListData<CouponRecord>, MyCouponsParams & { usePage?: number }>(
+  'groupbuying_coupon_my',
+)
 
-export const presentCouponGoodsList = operation<ListPage<AnyRecord>>('groupbuying_present_coupon_goods_list', TOAST)
+export const presentCouponGoodsList = operation<CouponListData<GiftCouponRecord>, MyCouponsParams>(
+  'groupbuying_present_coupon_goods_list',
+  TOAST,
+)
 
-export const presentCouponReceiveDetail = operation<AnyRecord>('groupbuying_present_coupon_receive_detail', MASK)
+export const presentCouponReceiveDetail = operation<GiftCouponRecord, { receiveId: Id }>(
+  'groupbuying_present_coupon_receive_detail',
+  MASK,
+)
 
-export const presentCouponReceiveList = operation<ListPage<AnyRecord>>('groupbuying_present_coupon_receive_list', TOAST)
+export const presentCouponReceiveList = operation<ListPage<GiftCouponRecord>, MyCouponsParams & { goodsId?: Id }>(
+  'groupbuying_present_coupon_receive_list',
+  TOAST,
+)
 
 export const receive = operation<ReceiveData>('groupbuying_coupon_receive', MASK)

@@ -51,8 +51,73 @@ export interface LuckyBagWinner {
   [key: string]: unknown
 }
 
-/** A row of the in-room and record pages' reward, sign-in and lucky-bag lists. */
-export type ActivityRecordRow = AnyRecord
+/** A room the member watched. */
+export interface WatchRoomRow {
+  roomId: string
+  cover?: string
+  title?: string
+  startTime?: string
+  watchTime?: string
+  [key: string]: unknown
+}
+
+/** The member's time in one room and what it earned there. */
+export interface RoomWatchSummary {
+  cover?: string
+  title?: string
+  startTime?: string
+  endTime?: string
+  watchTime?: string
+  signNum?: number | string
+  integralNum?: number | string
+  goodsNum?: number | string
+  couponNum?: number | string
+  [key: string]: unknown
+}
+
+/** A row of the in-room and record pages' reward, sign-in, continuous-watch and lucky-bag lists. */
+export interface ActivityRecordRow {
+  title?: string
+  createTime?: string
+  signTime?: string
+  reward?: string
+  isSuccess?: boolean | number
+  [key: string]: unknown
+}
+
+export interface WatchGlobActivityRow {
+  id: string | number
+  name?: string
+  startTimeFormat?: string
+  endTimeFormat?: string
+  [key: string]: unknown
+}
+
+/** What a continuous-watch reward gives: 1 points, 2 goods, 3 coupons. */
+export type RewardType = 1 | 2 | 3
+
+export interface WatchGlobSummary {
+  actInfo?: {
+    startTimeFormat?: string
+    endTimeFormat?: string
+    desc?: string
+    rewardJsonFormat?: string[]
+    [key: string]: unknown
+  }
+  isAchieve?: boolean | number
+  watchNum?: number
+  diffWatchNum?: number
+  reward?: { type?: RewardType; value?: number | string }
+  [key: string]: unknown
+}
+
+/** Fields of the record lists: the page from 0 and the room, or the activity and its kind. */
+export interface RecordPageParams {
+  page: number
+  roomId?: string
+  actRoomId?: string
+  type?: string
+}
 
 export interface AuthUrlData {
   url: string
@@ -76,21 +141,25 @@ export const getLiveInProcessInteract = operation<AnyRecord>('live_in_process_in
 
 export const getLiveInProcessTop = operation<AnyRecord>('live_in_process_top', TOAST)
 
-export const getLiveRoomWatchGlobRewardRecord = operation<ListPage<ActivityRecordRow>>(
+// The record lists answer their rows as the `data` itself, a page at a time.
+export const getLiveRoomWatchGlobRewardRecord = operation<ActivityRecordRow[], RecordPageParams>(
   'live_room_watch_glob_reward_record',
   TOAST,
 )
 
-export const getLiveRoomWatchRecord = operation<ListPage<AnyRecord>>('live_room_watch_record', TOAST)
+export const getLiveRoomWatchRecord = operation<WatchRoomRow[], RecordPageParams>('live_room_watch_record', TOAST)
 
-export const getLiveRoomWatchRewardRecord = operation<ListPage<ActivityRecordRow>>(
+export const getLiveRoomWatchRewardRecord = operation<ActivityRecordRow[], RecordPageParams>(
   'live_room_watch_reward_record',
   TOAST,
 )
 
-export const getLiveRoomWatchSignRecord = operation<ListPage<ActivityRecordRow>>('live_room_watch_sign_record', TOAST)
+export const getLiveRoomWatchSignRecord = operation<ActivityRecordRow[], RecordPageParams>(
+  'live_room_watch_sign_record',
+  TOAST,
+)
 
-export const getLiveRoomWatchSummary = operation<AnyRecord>('live_room_watch_summary', TOAST)
+export const getLiveRoomWatchSummary = operation<RoomWatchSummary, { roomId: string }>('live_room_watch_summary', TOAST)
 
 export const getLiveSign = operation<ActivityClaimData>('live_sign', MASK)
 
@@ -99,7 +168,7 @@ export const getLiveWatch = operation<AnyRecord>('live_watch')
 
 export const getLuckyBag = operation<AnyRecord>('live_room_lucky_bag', TOAST)
 
-export const getLuckyBagRewardRecord = operation<ListPage<ActivityRecordRow>>(
+export const getLuckyBagRewardRecord = operation<ActivityRecordRow[], RecordPageParams>(
   'live_room_lucky_bag_reward_record',
   TOAST,
 )
@@ -111,6 +180,6 @@ export const getLuckyBagRewardUserRecord = operation<ListPage<LuckyBagWinner>>(
 
 export const getRoomDetail = operation<AnyRecord>('live_room_detail', MASK)
 
-export const getWatchGlobList = operation<ListPage<AnyRecord>>('live_room_watch_glob_list', TOAST)
+export const getWatchGlobList = operation<WatchGlobActivityRow[], RecordPageParams>('live_room_watch_glob_list', TOAST)
 
-export const getWatchGlobSummary = operation<AnyRecord>('live_room_watch_glob_summary', TOAST)
+export const getWatchGlobSummary = operation<WatchGlobSummary, RecordPageParams>('live_room_watch_glob_summary', TOAST)

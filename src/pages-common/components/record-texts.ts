@@ -1,5 +1,5 @@
 // Texts and colours of the record pages.
-import type { ActivityRecordRow, RewardType, WatchGlobSummary } from './record-types'
+import type { ActivityRecordRow, RewardType, WatchGlobSummary } from '@/api/live'
 
 export const REWARD_TYPE_LABEL: Record<RewardType, string> = { 1: '积分', 2: '商品', 3: '优惠券' }
 
@@ -19,4 +19,9 @@ export function globProgress(summary: WatchGlobSummary): string {
   const type = summary.reward?.type
   const label = type ? (REWARD_TYPE_LABEL[type] ?? '') : ''
   return `${watched}已赠送 ${label} X ${summary.reward?.value ?? ''}`
+}
+
+/** The rows of a record list answer, which is the list itself. */
+export function recordRows<T>(data: T[] | null | undefined): T[] {
+  return Array.isArray(data) ? data : []
 }

@@ -16,9 +16,9 @@ import { myCouponsRequest, nextStat } from './my-coupons'
 import Hall from './list.vue'
 import PopupGiftCoupon from '../components/popup/giftCoupon.vue'
 import { mount } from '@vue/test-utils'
-import pageHelpers from '@/mixin/global'
+import { $img } from '@/mixin/global'
 
-const answer = (list: unknown[], extra = {}) => Promise.resolve({ ec: 200, em: '', data: { list, ...extra } })
+const answer = (list: never[]) => Promise.resolve({ ec: 200, em: '', data: { list } })
 const failure = () => Promise.reject({ ec: 400, em: '系统繁忙' })
 
 describe('my coupons requests', () => {
@@ -58,7 +58,7 @@ describe('footers under their own first-page rules', () => {
     const mountSheet = () =>
       mount(PopupGiftCoupon, {
         props: { show: true, status: -1, coupon: { goodsId: 'g1', goodsName: '桃' } },
-        global: { mixins: [pageHelpers] },
+        global: { mocks: { $img } },
       })
     vi.mocked(api.presentCouponReceiveList).mockImplementationOnce(() => answer([]))
     const empty = mountSheet()

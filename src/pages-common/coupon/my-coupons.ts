@@ -1,21 +1,30 @@
 // The my-coupons page's requests by kind, and which answers replace its summary.
-import { exchangPresentCouponReceiveList, getMy, presentCouponGoodsList, type CouponListData } from '@/api/coupon'
+import {
+  COUPON_KIND,
+  exchangPresentCouponReceiveList,
+  getMy,
+  presentCouponGoodsList,
+  type CouponKind,
+  type CouponListData,
+  type CouponRecord,
+  type CouponStat,
+  type GiftCouponRecord,
+  type MyCouponsParams,
+} from '@/api/coupon'
 import type { ApiReply } from '@/api/shapes'
-import { COUPON_KIND, type CouponKind, type CouponStat } from '../components/coupon-records'
 
-export interface MyCouponsQuery {
-  page: number
-  listType: string | number
-  status: number
-}
+export type MyCouponsRequest = MyCouponsParams & { usePage?: number }
 
 /** The request of one kind's page; only money coupons ask for `usePage`. */
-export function myCouponsRequest(kind: CouponKind, query: MyCouponsQuery): Record<string, unknown> {
+export function myCouponsRequest(kind: CouponKind, query: MyCouponsParams): MyCouponsRequest {
   return kind === COUPON_KIND.money ? { ...query, usePage: 1 } : { ...query }
 }
 
 /** The list operation of each kind. */
-export function fetchMyCoupons(kind: CouponKind, params: Record<string, unknown>): Promise<ApiReply<CouponListData>> {
+export function fetchMyCoupons(
+  kind: CouponKind,
+  params: MyCouponsRequest,
+): Promise<ApiReply<CouponListData<CouponRecord | GiftCouponRecord>>> {
   if (kind === COUPON_KIND.gift) return presentCouponGoodsList(params)
   if (kind === COUPON_KIND.exchange) return exchangPresentCouponReceiveList(params)
   return getMy(params)

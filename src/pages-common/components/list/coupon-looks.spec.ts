@@ -10,7 +10,7 @@ import {
   limitText,
   scopeLabel,
 } from './coupon-looks'
-import type { CouponRecord } from '../coupon-records'
+import type { CouponRecord } from '@/api/coupon'
 
 const offer = (fields: Partial<CouponRecord>): CouponRecord => ({ id: 'c1', count: 10, receive: 3, ...fields })
 

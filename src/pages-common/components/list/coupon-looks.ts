@@ -1,5 +1,5 @@
 // What the coupon cards show for a record: button, threshold, scope, greying and stamp.
-import { COUPON_STATUS, type CouponRecord, type GiftCouponRecord } from '../coupon-records'
+import { COUPON_STATUS, type CouponRecord, type GiftCouponRecord } from '@/api/coupon'
 
 export interface CardButton {
   text: string
