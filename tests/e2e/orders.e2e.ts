@@ -104,6 +104,16 @@ test.describe('order list', () => {
     expect(await topRoute(page)).toBe(LIST)
   })
 
+  test('an empty first page shows the paging line; a failed first page the empty state', async ({ page, backend }) => {
+    backend.answer('groupbuying_trade_list', { ec: 200, data: [] }, { times: 1 })
+    await openPage(page, `/${LIST}`)
+    await expect(onPage(page, LIST).getByTestId('order-paging')).toHaveText('已经到底了')
+    await expect(onPage(page, LIST).getByTestId('order-empty')).toHaveCount(0)
+    backend.answer('groupbuying_trade_list', 400, { times: 1 })
+    await onPage(page, LIST).locator('.van-tab').nth(1).click()
+    await expect(onPage(page, LIST).getByTestId('order-empty')).toContainText('暂无相关订单~')
+  })
+
   test('a leader list only for a leader', async ({ page, backend }) => {
     await openPage(page, `/${LIST}?type=2`)
     await expect.poll(() => backend.requests('groupbuying_trade_list').length).toBe(1)

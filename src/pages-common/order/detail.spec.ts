@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { TradeRecord } from '@/api/order'
+import { later } from '../../../tests/kit/later'
+import { mountPage } from '../../../tests/kit/mount-page'
+
+const getDetail = vi.fn()
+vi.mock('@/api/order', () => ({
+  getDetail: (params: unknown) => getDetail(params),
+  cancelPay: vi.fn(),
+  cancelRefund: vi.fn(),
+  getLogisticsInfo: vi.fn(),
+  received: vi.fn(),
+  removeOrder: vi.fn(),
+}))
+
+const route = 'pages-common/order/detail'
+const unpaid = (closeTime: number): TradeRecord => ({
+  ttid: 'TT1',
+  tid: 'T1',
+  status: 1,
+  statusNote: '待付款',
+  closeTime,
+  total: '10',
+  receiver: { goods: [], money: '10' },
+})
+
+async function openDetail() {
+  const { default: Detail } = await import('./detail.vue')
+  const shell = await mountPage(Detail, { route, query: { tid: 'T1', ttid: 'TT1' } })
+  const status = () => shell.topElement()?.querySelector('[data-testid="detail-status"]')?.textContent
+  const footer = () => shell.topElement()?.querySelector('[data-testid="detail-footer"]')?.textContent ?? ''
+  return { ...shell, status, footer }
+}
+
+describe('order detail payment countdown', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }))
+  afterEach(() => vi.useRealTimers())
+
+  it('closes the order when the time runs out, and then offers the deletion', async () => {
+    getDetail.mockResolvedValue({ ec: 200, em: '', data: unpaid(3) })
+    const { status, footer } = await openDetail()
+    expect(status()).toBe('待付款')
+    await later(2000)
+    expect(status()).toBe('待付款')
+    await later(1000)
+    expect(status()).toBe('交易关闭')
+    expect(footer()).toContain('删除订单')
+  })
+
+  it('a reload restarts from the new time and never runs two countdowns', async () => {
+    getDetail.mockResolvedValue({ ec: 200, em: '', data: unpaid(3) })
+    const { vm, status } = await openDetail()
+    await later(2000)
+    getDetail.mockResolvedValue({ ec: 200, em: '', data: unpaid(3) })
+    await vm.refresh()
+    await later(2000)
+    // one countdown: 3 seconds from the reload have not passed yet
+    expect(vm.order.closeTime).toBe(1)
+    expect(status()).toBe('待付款')
+    await later(1000)
+    expect(status()).toBe('交易关闭')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('no countdown for a paid order, and none left after the page is left', async () => {
+    getDetail.mockResolvedValue({ ec: 200, em: '', data: unpaid(5) })
+    const shell = await openDetail()
+    expect(vi.getTimerCount()).toBe(1)
+    shell.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+    getDetail.mockResolvedValue({ ec: 200, em: '', data: { ...unpaid(5), status: 3, statusNote: '待发货' } })
+    await openDetail()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
