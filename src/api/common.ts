@@ -2,6 +2,7 @@
 import type { TicketType } from '@/utils/request2'
 import { MASK, SILENT, operation, postOperation, ticketOperation, withoutAuth, bareOperation } from './operation'
 import { type AnyRecord, type Id, type Params } from './shapes'
+import type { CommunityRecord } from './order'
 
 export type { TicketType }
 
@@ -22,6 +23,21 @@ export interface MemberOrderInfoData {
 /** `pubchild_setting`: the app id of the sub-account app. */
 export interface PubchildSettingData {
   appid?: string
+  [key: string]: unknown
+}
+
+/**
+ * The community binding answer. Asked with the device position, it also says whether to offer the switch to the
+ * sharing leader's community (`alert`), with that community and the member's current one.
+ */
+export interface BindCommunityData {
+  bind?: number
+  comId?: string
+  leaderId?: string
+  name?: string
+  alert?: number | boolean
+  resultCommunity?: CommunityRecord
+  userCommunity?: CommunityRecord
   [key: string]: unknown
 }
 
@@ -70,9 +86,9 @@ export const getRateLimitCheck = ticketOperation<TicketData, Params & { type?: T
 )
 export const getShareParams = operation<ShareParamsData>('groupbuying_get_params', withoutAuth(SILENT))
 export const getShopList = operation<AnyRecord>('groupbuying_community_selection_list')
-export const getSwitchCommunity = operation<AnyRecord>('groupbuying_bind_community_alert_by_comId')
+export const getSwitchCommunity = operation<BindCommunityData>('groupbuying_bind_community_alert_by_comId')
 export const getUserClientEnabled = operation<UserClientStatusData>('groupbuying_user_client_status')
-export const modifyCurrentShop = operation<AnyRecord>('groupbuying_community_choose')
+export const modifyCurrentShop = operation<AnyRecord, { id?: string }>('groupbuying_community_choose')
 export const postAppletErrorLog = postOperation<AnyRecord>('applet_error_log', withoutAuth(SILENT))
 export const pubchildSendSmsCode = operation<SmsCodeData>('pubchild_send_sms_code', MASK)
 export const saveShareParams = postOperation<AnyRecord>('groupbuying_save_params', withoutAuth(SILENT))

@@ -4,11 +4,18 @@ import type { AddressRecord } from './address'
 import { MASK, TOAST, operation, bareOperation } from './operation'
 import { type AnyRecord, type Id, type ListPage, type Money } from './shapes'
 
-/** The buyer's pick-up point. */
+/** A community pick-up point with its leader, as every answer that names one sends it. */
 export interface CommunityRecord {
+  comId?: string
   name?: string
+  /** name of the pick-up point, shown directly after `name` without a space */
   shopName?: string
   address?: string
+  /** distance from the user, shown after "距离您" */
+  distance?: string
+  /** the leader's picture, at the top level in the user centre's answer */
+  avatar?: string
+  leader?: { avatar?: string; mobile?: string; [key: string]: unknown }
   [key: string]: unknown
 }
 

@@ -1,6 +1,8 @@
 // Shop settings, live-room settings, page templates and subscription messages.
 import { MASK_ONLY, operation, bareOperation } from './operation'
 import { type AnyRecord } from './shapes'
+import type { CouponRecord } from './coupon'
+import type { CommunityRecord } from './order'
 
 /** The shop settings answer (`groupbuying_cfg`); every field may be absent. */
 export interface ShopConfigData {
@@ -62,8 +64,97 @@ export interface LiveRoomCfgData {
   [key: string]: unknown
 }
 
-/** A page template of the storefront: its blocks. */
+/** A style record of a block: lengths as numbers of px (numeric text counts), colours and the like as text. */
+export type BlockStyle = Record<string, string | number | undefined>
+
+export interface TemplateLink {
+  url?: string
+  imageUrl?: string
+}
+
+export interface GoodsCategory {
+  id: string | number
+  name: string
+}
+
+export interface MenuEntry {
+  icon?: string
+  name?: string
+  brief?: string
+  link?: TemplateLink
+}
+
+/**
+ * One block of the page template. The fields that every kind shares come first; the rest belong to one kind each
+ * and are absent on the others.
+ */
+export interface TemplateBlock {
+  type: string
+  style?: BlockStyle
+  /** client key given at each load; the backend does not send it */
+  _key?: string
+  // "search"
+  searchArea?: BlockStyle
+  placeHolder?: string
+  searchiconColor?: string
+  // "slide"
+  slideimgs?: { img?: string; link?: string }[]
+  autoplay?: boolean | number
+  interval?: number
+  duration?: number
+  indicatorColor?: string
+  indicatorActiveColor?: string
+  borderRadius?: number | string
+  // "button"
+  buttonStyle?: BlockStyle
+  btntxt?: string
+  link?: TemplateLink
+  // "window"
+  windowStyle?: number | string
+  imageStyle?: BlockStyle
+  link1?: TemplateLink
+  link2?: TemplateLink
+  link3?: TemplateLink
+  link4?: TemplateLink
+  // "image" and the leader entry
+  imageLocation?: string
+  imageUrl?: string
+  // the video
+  videolink?: string
+  videocover?: string
+  // goods blocks
+  goodsStyle?: number
+  goodStyle?: number
+  isShowmore?: boolean
+  showCategory?: boolean
+  goodsList?: GoodsCategory[]
+  cateStyle?: { selectedColor?: string }
+  titleStyle?: BlockStyle
+  priceStyle?: BlockStyle
+  priceBold?: boolean
+  /** title of a goods strip */
+  sourceName?: string
+  /** cover shape of big-cover cards: "3_2", "1_1" or "16_9" */
+  bigStyle?: string
+  requestDataCfg?: { api?: string; params?: string }
+  // the menu bar
+  styleType?: number | string
+  flitems?: MenuEntry[]
+  navNumber?: number | string
+  iconRadius?: number | string
+  briefColor?: string
+  // the coupon block
+  couponData?: CouponRecord[]
+  // "chooseCommunity"
+  componentStyle?: number | string
+  [key: string]: unknown
+}
+
+/** A page template answer: the blocks in display order, the shop logo and the member's pick-up point. */
 export interface PageTemplateData {
+  templateData?: TemplateBlock[]
+  headerLogo?: string
+  community?: CommunityRecord
   [key: string]: unknown
 }
 

@@ -1,19 +1,11 @@
 // The offer to switch to the community of the leader whose link opened the app: checked once per run.
 import { defineComponent } from 'vue'
-import { getSwitchCommunity } from '@/api/common'
+import { getSwitchCommunity, type BindCommunityData } from '@/api/common'
 import { getLocation } from '@/platform/device'
 import { createLogger } from '@/platform/log'
 import store from '@/store'
-import type { CommunityRecord } from '@/components/template/types'
 
 const log = createLogger('switchCommunity')
-
-/** The switch answer's `data`. */
-export interface SwitchCommunityData {
-  alert?: number | boolean
-  resultCommunity?: CommunityRecord
-  userCommunity?: CommunityRecord
-}
 
 export interface SwitchGate {
   /** the launch parameters' sharer and community */
@@ -33,14 +25,14 @@ export default defineComponent({
   data() {
     return {
       showSwitchCommunity: false,
-      switchCommunityData: {} as SwitchCommunityData,
+      switchCommunityData: {} as BindCommunityData,
     }
   },
   methods: {
     /** Asks the backend whether to offer the switch and opens the popup when it says so; failures stay silent. */
     async initSwitchCommunity(): Promise<void> {
-      const params = (store.getters.entryParams ?? {}) as Record<string, unknown>
-      const user = (store.getters.userinfo ?? {}) as { leaderStatus?: unknown }
+      const params = store.getters.entryParams ?? {}
+      const user = store.getters.userinfo ?? {}
       const gate = {
         mid: params.mid,
         cid: params.cid,
@@ -57,7 +49,7 @@ export default defineComponent({
           mid: gate.mid,
           comId: gate.cid,
         })
-        const data = (reply.data ?? {}) as SwitchCommunityData
+        const data = reply.data ?? {}
         if (!data.alert) return
         this.switchCommunityData = data
         this.showSwitchCommunity = true

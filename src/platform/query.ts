@@ -76,11 +76,17 @@ export function decodeTolerant(value: string): string {
   }
 }
 
+export interface ParseOptions {
+  /** Drop what follows a second "=" in a pair ("a=b=c" gives b), as scanned codes are read. */
+  cutAtSecondEquals?: boolean
+}
+
 /**
  * Parses "a=1&b=x%20y" into a record of decoded values. The first "=" splits key from value (later ones belong
- * to the value), pieces with an empty key are skipped, and a later duplicate replaces an earlier one.
+ * to the value unless the options cut them), pieces with an empty key are skipped, and a later duplicate replaces
+ * an earlier one.
  */
-export function parseParams(query?: string | null): Record<string, string> {
+export function parseParams(query?: string | null, options: ParseOptions = {}): Record<string, string> {
   const result: Record<string, string> = {}
   if (!query) return result
   for (const piece of query.split('&')) {
@@ -88,7 +94,8 @@ export function parseParams(query?: string | null): Record<string, string> {
     const at = piece.indexOf('=')
     const key = at === -1 ? piece : piece.slice(0, at)
     if (!key) continue
-    const raw = at === -1 ? '' : piece.slice(at + 1)
+    let raw = at === -1 ? '' : piece.slice(at + 1)
+    if (options.cutAtSecondEquals && raw.includes('=')) raw = raw.slice(0, raw.indexOf('='))
     result[key] = raw ? decodeTolerant(raw) : ''
   }
   return result

@@ -9,6 +9,7 @@ export {
   parseParams,
   parseQuery,
   parseUrl,
+  type ParseOptions,
   type QueryFields,
   type QueryOptions,
 } from '@/platform/query'

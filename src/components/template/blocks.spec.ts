@@ -6,7 +6,7 @@ import { couponAction, limitText } from './coupon/option'
 import { addressRecord } from './address-bar/record'
 import { goodsListRequest } from './goods-list/operations'
 import { cardOf } from './category-goods/card-kinds'
-import type { TemplateBlock } from './types'
+import type { TemplateBlock } from '@/api/setting'
 
 const link = (n: number) => ({ url: `/l${n}`, imageUrl: `/p${n}.jpg` })
 const windowBlock = (windowStyle: number | string): TemplateBlock => ({

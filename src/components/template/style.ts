@@ -1,5 +1,5 @@
 import { formatStyle } from '@/utils/tools'
-import type { BlockStyle } from './types'
+import type { BlockStyle } from '@/api/setting'
 
 /** An element style made of a block's style record. */
 export type CssRecord = Record<string, string | number>

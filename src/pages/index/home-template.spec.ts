@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { TemplateBlock } from '@/components/template/types'
+import type { TemplateBlock } from '@/api/setting'
 import { GOODS_BLOCK_KEY, templateBlocks } from './home-template'
 
 // 13 digits; the stamp is its last five

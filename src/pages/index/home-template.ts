@@ -1,5 +1,5 @@
 // The home page's reading of the page template: which blocks show, in which order, under which keys.
-import type { PageTemplateAnswer, TemplateBlock } from '@/components/template/types'
+import type { PageTemplateData, TemplateBlock } from '@/api/setting'
 
 /** Kinds of backend block the home page shows, in the backend's order. */
 export const SHOWN_KINDS = new Set(['search', 'slide', 'button', 'window', 'image'])
@@ -37,7 +37,7 @@ export function loadStamp(now: number): string {
  * The blocks to show for a template answer. Every backend block gets a fresh key of its kind, its position among
  * all the answer's blocks (dropped ones counted) and the load's stamp, so shown blocks are built anew after a load.
  */
-export function templateBlocks(data: PageTemplateAnswer | null | undefined, now: number): TemplateBlock[] {
+export function templateBlocks(data: PageTemplateData | null | undefined, now: number): TemplateBlock[] {
   const all = Array.isArray(data?.templateData) ? data.templateData : []
   const stamp = loadStamp(now)
   all.forEach((block, index) => {

@@ -1,5 +1,5 @@
 // Scanned codes of the home page: the text is a query naming a launch target and its parameters.
-import { decodeTolerant } from '@/utils/utils'
+import { buildQuery, parseParams } from '@/utils/query'
 
 /** Keys that only the entry page may receive; a scanned code never carries them on. */
 const DROPPED_KEYS = new Set(['session', 'isLogout'])
@@ -9,14 +9,7 @@ const DROPPED_KEYS = new Set(['session', 'isLogout'])
  * "=" in a pair is dropped; values are URI-decoded when they can be, pairs without a key skipped, later keys win.
  */
 export function parseScanText(text: string): Record<string, string> {
-  const result: Record<string, string> = {}
-  for (const piece of (text ?? '').split('&')) {
-    if (!piece) continue
-    const [key, raw = ''] = piece.split('=')
-    if (!key) continue
-    result[key] = raw ? decodeTolerant(raw) : ''
-  }
-  return result
+  return parseParams(text, { cutAtSecondEquals: true })
 }
 
 /**
@@ -27,10 +20,7 @@ export function scanDestination(text: string, pages: Record<string, string>): st
   const { target, ...rest } = parseScanText(text)
   if (!target || !Object.hasOwn(pages, target)) return undefined
   const path = pages[target]
-  const query = Object.entries(rest)
-    .filter(([key]) => !DROPPED_KEYS.has(key))
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join('&')
+  const query = buildQuery(Object.entries(rest).filter(([key]) => !DROPPED_KEYS.has(key)))
   if (!query) return path
-  return path + (path.includes('?') ? '&' : '?') + query
+  return path + (path.includes('?') ? `&${query.slice(1)}` : query)
 }

@@ -1,4 +1,4 @@
-import type { CommunityRecord } from '../types'
+import type { CommunityRecord } from '@/api/order'
 
 export interface AddressBarUser {
   leaderId?: unknown

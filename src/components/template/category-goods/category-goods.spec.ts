@@ -4,7 +4,7 @@ import type { ComponentOptions } from 'vue'
 import store from '@/store'
 import pageHelpers from '@/mixin/global'
 import { goodsRecord } from '../../../../tests/kit/goods'
-import type { TemplateBlock } from '../types'
+import type { TemplateBlock } from '@/api/setting'
 
 const getIndexGoodsList = vi.fn()
 vi.mock('@/api/goods', async (original) => ({

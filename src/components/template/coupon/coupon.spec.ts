@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import type { TemplateBlock, TemplateCoupon } from '../types'
+import type { TemplateBlock } from '@/api/setting'
+import type { CouponRecord } from '@/api/coupon'
 
 const receive = vi.fn()
 vi.mock('@/api/coupon', async (original) => ({
@@ -12,7 +13,7 @@ const { default: CouponBlock } = await import('./index.vue')
 
 enableAutoUnmount(afterEach)
 
-const coupon = (id: number, fields: Partial<TemplateCoupon> = {}): TemplateCoupon => ({
+const coupon = (id: number, fields: Partial<CouponRecord> = {}): CouponRecord => ({
   id,
   name: `券${id}`,
   value: '5',
@@ -20,7 +21,7 @@ const coupon = (id: number, fields: Partial<TemplateCoupon> = {}): TemplateCoupo
   ...fields,
 })
 
-function mountBlock(couponData: TemplateCoupon[]) {
+function mountBlock(couponData: CouponRecord[]) {
   const template: TemplateBlock = { type: 'coupon', couponData }
   return mount(CouponBlock, { props: { template, couponList: couponData, type: 1 } })
 }
@@ -48,7 +49,7 @@ describe('coupon block', () => {
     const wrapper = mountBlock([coupon(1), coupon(2)])
     await wrapper.findAll('.coupon-small__btn')[1].trigger('click')
     expect(wrapper.emitted('receive')?.[0]).toEqual([expect.objectContaining({ id: 2 })])
-    const vm = wrapper.vm as unknown as { receive(listType: number, c: TemplateCoupon): Promise<unknown> }
+    const vm = wrapper.vm as unknown as { receive(listType: number, c: CouponRecord): Promise<unknown> }
     await vm.receive(1, coupon(2))
     await flushPromises()
     expect(receive).toHaveBeenCalledWith({ listType: 1, id: 2, roomId: '' })

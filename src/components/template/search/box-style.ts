@@ -1,5 +1,5 @@
 import { blockStyle, type CssRecord } from '../style'
-import type { BlockStyle } from '../types'
+import type { BlockStyle } from '@/api/setting'
 
 /** The search box's style: the block's box in px, but its width a percentage of the bar. */
 export function searchBoxStyle(style: BlockStyle | undefined): CssRecord {

@@ -1,4 +1,4 @@
-import type { TemplateBlock, TemplateLink } from '../types'
+import type { TemplateBlock, TemplateLink } from '@/api/setting'
 
 /** How many cells each window layout shows, in the order link1 to link4. */
 const CELL_COUNT: Record<string, number> = { '1': 2, '2': 3, '3': 3, '4': 3, '5': 4 }
