@@ -154,7 +154,9 @@ export default {
     const { member: m, reply } = member(ctx)
     if (!m) return reply
     const tid = text(ctx, 'tid')
-    const order = findOrder(ctx, { tid, ttid: text(ctx, 'ttid') })
+    const ttid = text(ctx, 'ttid')
+    if (!tid && !ttid) return fail(400, '订单不存在')
+    const order = findOrder(ctx, { tid, ttid })
     if (!order) return exchange.groupbuying_trade_detail(ctx)
     return ok(detailOf(ctx, order))
   },
