@@ -22,8 +22,8 @@ export interface ShopConfigData {
   goodsSupplementTpl?: string
   goodsSaleTpl?: string
   asyncPayment?: number
-  /** Seconds. */
-  asyncPaymentTime?: number
+  /** Seconds; arrives as a number or numeric text, and may be missing or null. */
+  asyncPaymentTime?: number | string | null
   noNeedMobile?: number
   buyAvatar?: number
   buyRecord?: number

@@ -12,6 +12,7 @@ import { subscribe } from '@/api/setting'
 import { requestSubscribeMessage } from '@/platform/account'
 import { showToast } from '@/platform/feedback'
 import { settings } from '@/utils/config'
+import { okReply, pendingReply } from '../../tests/kit/replies'
 import { RECEIVE_PENDING, receiveCoupon, shareInfo, subscribeGoods, wxGoodsShare, wxLiveShare } from './common'
 
 function setStore(values: Record<string, unknown>) {
@@ -94,8 +95,8 @@ describe('share payloads', () => {
 
 describe('receiveCoupon', () => {
   it('refuses a second receive while one is pending, and receives again once it has ended', async () => {
-    let finish!: (reply: unknown) => void
-    vi.mocked(receive).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)) as never)
+    const pending = pendingReply(receive)
+    vi.mocked(receive).mockReturnValueOnce(pending.promise)
     const receiveOne = receiveCoupon()
     const coupon = { id: 3, received: 0 }
     const first = receiveOne('live', coupon)
@@ -103,7 +104,7 @@ describe('receiveCoupon', () => {
     expect(receive).toHaveBeenCalledTimes(1)
     expect(receive).toHaveBeenCalledWith({ listType: 'live', id: 3, roomId: '' })
 
-    finish({ ec: 200, em: '', data: { msg: '领取成功', received: 1 } })
+    pending.resolve(okReply(receive, { msg: '领取成功', received: 1 }))
     await first
     expect(coupon.received).toBe(1)
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '领取成功', icon: 'none' }))
@@ -111,13 +112,13 @@ describe('receiveCoupon', () => {
     vi.mocked(receive).mockRejectedValueOnce({ ec: 400, em: '已领完' })
     await expect(receiveOne('live', coupon)).rejects.toEqual({ ec: 400, em: '已领完' })
     expect(coupon.received).toBe(1)
-    vi.mocked(receive).mockResolvedValueOnce({ ec: 200, em: '', data: { msg: 'ok', received: 1 } } as never)
+    vi.mocked(receive).mockResolvedValueOnce(okReply(receive, { msg: 'ok', received: 1 }))
     await expect(receiveOne('live', coupon)).resolves.toBeTruthy()
     expect(receive).toHaveBeenCalledTimes(3)
   })
 
   it('runs the callback on the host with the updated coupon before the caller continues', async () => {
-    vi.mocked(receive).mockResolvedValue({ ec: 200, em: '', data: { msg: 'ok', received: 1 } } as never)
+    vi.mocked(receive).mockResolvedValue(okReply(receive, { msg: 'ok', received: 1 }))
     const order: string[] = []
     const host = {
       name: 'cart',
@@ -139,7 +140,7 @@ describe('receiveCoupon', () => {
     ['fails later', () => Promise.reject(new Error('host fault'))],
     ['never ends', () => new Promise(() => {})],
   ])('clears the pending mark when the callback %s', async (_label, callback) => {
-    vi.mocked(receive).mockResolvedValue({ ec: 200, em: '', data: { msg: 'ok', received: 1 } } as never)
+    vi.mocked(receive).mockResolvedValue(okReply(receive, { msg: 'ok', received: 1 }))
     const receiveOne = receiveCoupon(callback)
     await expect(receiveOne('live', { id: 1 })).resolves.toBeTruthy()
     await expect(receiveOne('live', { id: 2 })).resolves.toBeTruthy()
@@ -147,7 +148,7 @@ describe('receiveCoupon', () => {
   })
 
   it('gives each factory call its own pending mark', async () => {
-    vi.mocked(receive).mockReturnValue(new Promise(() => {}) as never)
+    vi.mocked(receive).mockReturnValue(pendingReply(receive).promise)
     const a = receiveCoupon()
     const b = receiveCoupon()
     void a('live', { id: 1 })
@@ -161,7 +162,7 @@ describe('subscribeGoods', () => {
 
   it('saves an accepted presale subscription and shows the answer with the success icon', async () => {
     vi.mocked(requestSubscribeMessage).mockResolvedValue({ TPL_P: 'accept' })
-    vi.mocked(subscribe).mockResolvedValue({ ec: 200, em: '', data: { msg: '订阅成功' } } as never)
+    vi.mocked(subscribe).mockResolvedValue(okReply(subscribe, { msg: '订阅成功' }))
     await subscribeGoods.call(null, 'presale', 9)
     expect(requestSubscribeMessage).toHaveBeenCalledWith({ tmplIds: ['TPL_P'] })
     expect(subscribe).toHaveBeenCalledWith({ tplIds: '{"TPL_P":1}', gid: 9 })
@@ -171,8 +172,8 @@ describe('subscribeGoods', () => {
   it.each([
     ['refused', () => Promise.resolve({ TPL_P: 'reject' })],
     ['failed', () => Promise.reject({ errMsg: 'requestSubscribeMessage:fail' })],
-  ])('stays silent when the request is %s', async (_label, answer) => {
-    vi.mocked(requestSubscribeMessage).mockImplementation(answer as never)
+  ])('stays silent when the request is %s', async (_label, answer: () => Promise<Record<string, string>>) => {
+    vi.mocked(requestSubscribeMessage).mockImplementation(answer)
     await subscribeGoods.call(null, 'presale', 9)
     expect(subscribe).not.toHaveBeenCalled()
     expect(showToast).not.toHaveBeenCalled()

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore, type Store } from 'vuex'
 import { getConfig, getLiveRoomCfg } from '@/api/setting'
+import { okReply, pendingReply } from '../../../tests/kit/replies'
 import app, { DEFAULT_ASYNC_PAYMENT_TIMEOUT, defaultAppState, type AppState } from './app'
 
 vi.mock('@/api/setting', () => ({ getConfig: vi.fn(), getLiveRoomCfg: vi.fn() }))
 vi.mock('@/api/common', () => ({ getUserClientEnabled: vi.fn() }))
 vi.mock('@/api/live', () => ({ getAuthUrl: vi.fn() }))
-
-const answer = (data: unknown) => ({ ec: 200, em: '', data })
 
 function makeStore(previous: Partial<AppState> = {}): Store<{ app: AppState }> {
   const store = createStore<{ app: AppState }>({ modules: { app } })
@@ -60,7 +59,7 @@ describe('app/getConfig', () => {
       style: { goodsStyle: 4, classStyle: 2 },
       configData: { isConfig: 1, fromLastRun: true, splitOpen: 1 },
     })
-    vi.mocked(getConfig).mockResolvedValue(answer(settings) as never)
+    vi.mocked(getConfig).mockResolvedValue(okReply(getConfig, settings))
     const order: string[] = []
     store.subscribe((m) => order.push(m.type))
 
@@ -111,7 +110,7 @@ describe('app/getConfig', () => {
       theme: { themeColor1: '#123456', themeColor2: '#000', fontSize: '14px', styleColor: '#123456' },
     })
     const { styleColor: _dropped, ...withoutColour } = settings
-    vi.mocked(getConfig).mockResolvedValue(answer(withoutColour) as never)
+    vi.mocked(getConfig).mockResolvedValue(okReply(getConfig, withoutColour))
     await store.dispatch('app/getConfig')
     expect(store.state.app.theme).toEqual({ themeColor2: '#000', fontSize: '14px' })
   })
@@ -125,7 +124,7 @@ describe('app/getConfig', () => {
     ['numeric text', '6', 6000],
   ])('gives a finite poll limit when asyncPaymentTime is %s', async (_case, seconds, timeout) => {
     const store = makeStore()
-    vi.mocked(getConfig).mockResolvedValue(answer({ asyncPayment: 1, asyncPaymentTime: seconds }) as never)
+    vi.mocked(getConfig).mockResolvedValue(okReply(getConfig, { asyncPayment: 1, asyncPaymentTime: seconds }))
     await store.dispatch('app/getConfig')
     expect(store.state.app.asyncPayment).toEqual({ enabled: 1, timeout })
   })
@@ -150,7 +149,11 @@ describe('app/getLiveRoomCfg', () => {
   it('merges the top level; a nested record of the answer replaces the default whole', async () => {
     const store = makeStore()
     vi.mocked(getLiveRoomCfg).mockResolvedValue(
-      answer({ wssUrl: 'wss://room.example/ws', isLockdown: 1, clientCacheCfg: { roomGoodsListOpen: 1 } }) as never,
+      okReply(getLiveRoomCfg, {
+        wssUrl: 'wss://room.example/ws',
+        isLockdown: 1,
+        clientCacheCfg: { roomGoodsListOpen: 1 },
+      }),
     )
     await store.dispatch('app/getLiveRoomCfg')
     const cfg = store.state.app.liveRoomCfg
@@ -161,7 +164,7 @@ describe('app/getLiveRoomCfg', () => {
     expect(cfg).toMatchObject({ iosHeartbeatInterval: 60000, loginPageOpen: 1, transportProtocols: 'rtmp' })
 
     // A later answer without `isLockdown` keeps the value it had.
-    vi.mocked(getLiveRoomCfg).mockResolvedValue(answer({ loginPageOpen: 0 }) as never)
+    vi.mocked(getLiveRoomCfg).mockResolvedValue(okReply(getLiveRoomCfg, { loginPageOpen: 0 }))
     await store.dispatch('app/getLiveRoomCfg')
     expect(store.state.app.liveRoomCfg).toMatchObject({
       isLockdown: 1,
@@ -173,12 +176,12 @@ describe('app/getLiveRoomCfg', () => {
   it("keeps the previous run's settings until the answer arrives, and after a failed load", async () => {
     const previous = { ...defaultAppState().liveRoomCfg, loginPageOpen: 0, openWorkmanServer: 1 }
     const store = makeStore({ liveRoomCfg: previous })
-    let settle!: (value: unknown) => void
-    vi.mocked(getLiveRoomCfg).mockReturnValue(new Promise((resolve) => (settle = resolve)) as never)
+    const answer = pendingReply(getLiveRoomCfg)
+    vi.mocked(getLiveRoomCfg).mockReturnValue(answer.promise)
 
     const loading = store.dispatch('app/getLiveRoomCfg')
     expect(store.state.app.liveRoomCfg.loginPageOpen).toBe(0)
-    settle(answer({ loginPageOpen: 1 }))
+    answer.resolve(okReply(getLiveRoomCfg, { loginPageOpen: 1 }))
     await loading
     expect(store.state.app.liveRoomCfg).toMatchObject({ loginPageOpen: 1, openWorkmanServer: 1 })
 
