@@ -53,17 +53,6 @@ export function describeFailure(failure: unknown, redact: (value: unknown) => un
   return text.length > RAW_LIMIT ? text.slice(0, RAW_LIMIT) + '…' : text
 }
 
-export interface FrameworkReportInput {
-  shopId: string
-  reportShops: readonly string[]
-  list: string[]
-  /** The answer when the list call answered; absent on a failure. */
-  answer?: unknown
-  failure?: unknown
-  systemInfo: Record<string, unknown>
-  currentPage: string
-}
-
 const SYSTEM_FIELDS = [
   'brand',
   'model',
@@ -74,6 +63,18 @@ const SYSTEM_FIELDS = [
   'locationEnabled',
   'system',
 ] as const
+
+export interface FrameworkReportInput {
+  shopId: string
+  reportShops: readonly string[]
+  list: string[]
+  /** The answer when the list call answered; absent on a failure. */
+  answer?: unknown
+  failure?: unknown
+  /** The device facts the report carries, those the platform knows. */
+  systemInfo: Partial<Record<(typeof SYSTEM_FIELDS)[number] | 'version', unknown>>
+  currentPage: string
+}
 
 /** The report's fields, or `null` when nothing is to be sent (another shop, or a valid list). */
 export function frameworkReport(

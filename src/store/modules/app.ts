@@ -229,9 +229,10 @@ export function asyncPaymentTimeoutMs(seconds: unknown): number {
 }
 
 /** A JSON record from an answer, copied so the store never shares objects with a reply. */
-function recordOf(data: unknown): Record<string, unknown> {
+function recordOf<T extends object>(data: T | null | undefined): Partial<T> {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return {}
-  return JSON.parse(JSON.stringify(data)) as Record<string, unknown>
+  const copy: Partial<T> = JSON.parse(JSON.stringify(data))
+  return copy
 }
 
 /** The share entries of the shop settings answer, as `SET_SHARE` takes them. */
@@ -313,7 +314,7 @@ const app = {
   actions: {
     async getConfig({ commit }) {
       const reply = await getConfig()
-      const data = recordOf(reply.data) as ShopSettings
+      const data: ShopSettings = recordOf(reply.data)
       // Each answer replaces what it maps, absent fields included: the defaults are not applied again.
       commit('SET_OPEN', { openTime: data.openTime, closeTime: data.closeTime, isOpen: data.isOpen })
       commit('SET_THEME', { themeColor1: data.styleColor, styleColor: data.styleColor })
@@ -359,7 +360,7 @@ const app = {
     async getUserClientEnabled({ state, commit }, leaderId: string | number) {
       if (typeof state.isUserClientEnabled === 'number') return state.isUserClientEnabled
       const reply = await getUserClientEnabled({ leaderId })
-      const userClient = (reply.data as { userClient?: number } | null | undefined)?.userClient
+      const userClient = reply.data?.userClient
       commit('SET_CONFIG', { isUserClientEnabled: userClient })
       return userClient
     },
