@@ -1,19 +1,35 @@
 // Shared steps of the coupon, mall, exchange order and record scenarios.
 import type { Page } from '@playwright/test'
-import { expect, openApp } from './fixtures'
+import { expect, openApp, type Backend } from './fixtures'
 
 export const HOME_PAGE = 'pages/index/index'
 
 /** The element of an open page. */
 export const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 
-/** Starts the app as a member, waits for the home page, then opens `path` on top of it. */
-export async function openFromHome(page: Page, path: string) {
+/**
+ * Starts the app as a member with a home template of one image block linking to `link`, and taps it, as a buyer
+ * would reach the page; gives the element of the page opened.
+ */
+export async function openFromHome(page: Page, backend: Backend, link: string) {
+  backend.patchSeed({
+    home: {
+      template: [
+        {
+          type: 'image',
+          imageUrl: '/public/groupbuy/images/home/ad-coupon.jpg',
+          imageStyle: { width: 375, height: 120 },
+          link: { url: link },
+        },
+      ],
+    },
+  })
   await page.addInitScript(() => localStorage.setItem('__first_run_consent__', JSON.stringify('accepted')))
   await openApp(page)
   await expect(pageOf(page, HOME_PAGE)).toBeVisible({ timeout: 20_000 })
-  await page.evaluate((url) => window.__shell!.navigateTo(url), path)
-  const route = path.replace(/^\//, '').split('?')[0]
+  await pageOf(page, HOME_PAGE).getByTestId('t-image').locator('img').click()
+  await expect.poll(async () => (await topPage(page)).route).not.toBe(HOME_PAGE)
+  const { route } = await topPage(page)
   await expect(pageOf(page, route)).toBeVisible()
   return pageOf(page, route)
 }

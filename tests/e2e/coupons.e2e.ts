@@ -9,7 +9,9 @@ const MY = 'pages-common/coupon/my'
 test.describe('coupon hall', () => {
   test('shows every button and threshold, receives once per tap and toggles the notes', async ({ page, backend }) => {
     backend.delay('groupbuying_coupon_receive', 800, { times: 1 })
-    const hall = await openFromHome(page, `/${HALL}?type=1`)
+    // the old coupon-list path of a template link
+    const hall = await openFromHome(page, backend, '/subpages/couponList/couponList')
+    expect((await topPage(page)).options).toEqual({ type: '1' })
     await expect(hall.locator('.coupon-item')).toHaveCount(10)
     await expect(pageOf(page, HALL).locator('.shell-nav-bar')).toContainText('优惠券大厅')
     expect(backend.requests('privatelive_room_coupon_list').map((r) => r.params)).toMatchObject([
@@ -45,7 +47,7 @@ test.describe('coupon hall', () => {
   })
 
   test('pages at the bottom; a pull-down during a late page keeps the first page once', async ({ page, backend }) => {
-    const hall = await openFromHome(page, `/${HALL}?type=1`)
+    const hall = await openFromHome(page, backend, `/${HALL}?type=1`)
     await expect(hall.locator('.coupon-item')).toHaveCount(10)
     backend.clearRequests()
     backend.delay('privatelive_room_coupon_list', 1000, { times: 1 })
@@ -61,7 +63,7 @@ test.describe('coupon hall', () => {
 
   test('a failed first page shows the empty state; an empty one the end line', async ({ page, backend }) => {
     backend.answer('privatelive_room_coupon_list', { ec: 400, em: '系统繁忙' }, { times: 1 })
-    const hall = await openFromHome(page, `/${HALL}?type=1`)
+    const hall = await openFromHome(page, backend, `/${HALL}?type=1`)
     await expect(hall.getByText('暂无可领取的优惠券哦~')).toBeVisible()
     backend.answer('privatelive_room_coupon_list', { ec: 200, em: '', data: { list: [] } })
     await pullDown(page, HALL)
@@ -72,7 +74,7 @@ test.describe('coupon hall', () => {
 
 test.describe('my coupons', () => {
   test('tabs send their filters and wait for a page under way', async ({ page, backend }) => {
-    const my = await openFromHome(page, `/${MY}?type=1`)
+    const my = await openFromHome(page, backend, `/${MY}?type=1`)
     await expect(my.locator('.coupon-item').first()).toBeVisible()
     expect(backend.requests('groupbuying_coupon_my')[0].params).toMatchObject({
       status: '-1',
@@ -105,7 +107,7 @@ test.describe('my coupons', () => {
   })
 
   test('exchange coupons show their count, the records link and open the mall', async ({ page, backend }) => {
-    const my = await openFromHome(page, `/${MY}?type=1`)
+    const my = await openFromHome(page, backend, `/${MY}?type=1`)
     await my.getByRole('button', { name: '兑换券' }).click()
     await expect(my.getByText('共: 3张')).toBeVisible()
     expect(backend.requests('groupbuying_exchange_present_coupon_receive_list')[0].params).not.toHaveProperty('usePage')
@@ -123,7 +125,7 @@ test.describe('my coupons', () => {
 
   test('an empty kind shows the empty state', async ({ page, backend }) => {
     backend.answer('groupbuying_present_coupon_goods_list', { ec: 200, em: '', data: { list: [] } })
-    const my = await openFromHome(page, `/${MY}?type=1`)
+    const my = await openFromHome(page, backend, `/${MY}?type=1`)
     await my.getByRole('button', { name: '礼品券' }).click()
     await expect(my.getByText('暂无优惠券哦~')).toBeVisible()
   })
@@ -131,7 +133,7 @@ test.describe('my coupons', () => {
 
 test.describe('gift coupon pick-up code', () => {
   test('opens the sheet, then a drawn code that matches the encoder', async ({ page, backend }) => {
-    const my = await openFromHome(page, `/${MY}?type=2`)
+    const my = await openFromHome(page, backend, `/${MY}?type=2`)
     await my.getByRole('button', { name: '礼品券' }).click()
     await my.locator('.gift-card').filter({ hasText: '阳山水蜜桃礼盒' }).click()
     const sheet = page.getByTestId('popup-gift-coupon')
@@ -178,7 +180,7 @@ test.describe('gift coupon pick-up code', () => {
   })
 
   test('a ready-made picture, a failed detail and a refused id', async ({ page, backend }) => {
-    const my = await openFromHome(page, `/${MY}?type=1`)
+    const my = await openFromHome(page, backend, `/${MY}?type=1`)
     await my.getByRole('button', { name: '礼品券' }).click()
     await my.locator('.gift-card').filter({ hasText: '五常大米' }).click()
     const sheet = page.getByTestId('popup-gift-coupon')

@@ -10,7 +10,7 @@ const goodsNames = (mall: ReturnType<typeof pageOf>) => mall.locator('.mall-good
 
 test.describe('points mall', () => {
   test('loads categories, rules and goods in order and shows points prices', async ({ page, backend }) => {
-    const mall = await openFromHome(page, `/${MALL}?exchangeType=integral`)
+    const mall = await openFromHome(page, backend, `/${MALL}?exchangeType=integral`)
     await expect(mall.locator('.mall__title')).toHaveText('积分商城')
     await expect(mall.locator('.mall-goods')).toHaveCount(3)
     const calls = backend
@@ -46,7 +46,7 @@ test.describe('points mall', () => {
 
   test('empty rules give a toast instead of the dialog', async ({ page, backend }) => {
     backend.patchSeed({ integralConfig: { integral_sign_rules: '' } })
-    const mall = await openFromHome(page, `/${MALL}?exchangeType=integral`)
+    const mall = await openFromHome(page, backend, `/${MALL}?exchangeType=integral`)
     await expect(mall.locator('.mall-goods').first()).toBeVisible()
     await mall.locator('.mall__title').click()
     await expect(page.getByText('暂无积分规则')).toBeVisible()
@@ -54,7 +54,7 @@ test.describe('points mall', () => {
   })
 
   test('a tab or a pull-down during a late page shows only the new rows', async ({ page, backend }) => {
-    const mall = await openFromHome(page, `/${MALL}?exchangeType=integral`)
+    const mall = await openFromHome(page, backend, `/${MALL}?exchangeType=integral`)
     await expect(mall.locator('.mall-goods')).toHaveCount(3)
 
     backend.delay('integral_goods_list', 1000, { times: 1 })
@@ -81,7 +81,7 @@ test.describe('exchange orders', () => {
     page,
     backend,
   }) => {
-    const mall = await openFromHome(page, `/${MALL}`)
+    const mall = await openFromHome(page, backend, `/${MALL}`)
     await expect(mall.locator('.mall__title')).toHaveText('兑换券商城')
     await expect(mall.locator('.mall-goods')).toHaveCount(3)
     const goodsCall = backend.requests('groupbuying_exchange_present_coupon_goods_list')[0]
@@ -127,7 +127,7 @@ test.describe('exchange orders', () => {
   })
 
   test('"取消退款" asks first, then withdraws, reloads the detail and the list below', async ({ page, backend }) => {
-    await openFromHome(page, `/${ORDERS}`)
+    await openFromHome(page, backend, `/${ORDERS}`)
     const orders = pageOf(page, ORDERS)
     await orders.locator('.exchange-order').first().locator('.exchange-order__goods').first().click()
     const detail = pageOf(page, DETAIL)
@@ -154,7 +154,7 @@ test.describe('exchange orders', () => {
 
   test('no after-sale line when the shop switches it off', async ({ page, backend }) => {
     backend.patchSeed({ settings: { applyExchangeCouponTrade: 0 } })
-    await openFromHome(page, `/${DETAIL}?tid=T202612260001&ttid=TT202612260001`)
+    await openFromHome(page, backend, `/${DETAIL}?tid=T202612260001&ttid=TT202612260001`)
     const detail = pageOf(page, DETAIL)
     await expect(detail.getByText('兑换成功')).toBeVisible()
     await expect(detail.locator('.goods-row')).toHaveCount(2)
@@ -163,7 +163,7 @@ test.describe('exchange orders', () => {
 
   test('a pull-down on the list during a late page drops its orders', async ({ page, backend }) => {
     backend.delay('groupbuying_trade_list', 1000, { times: 1 })
-    await openFromHome(page, `/${ORDERS}?exchangeType=integral`)
+    await openFromHome(page, backend, `/${ORDERS}?exchangeType=integral`)
     const orders = pageOf(page, ORDERS)
     await pullDown(page, ORDERS)
     await expect(orders.locator('.exchange-order')).toHaveCount(2)

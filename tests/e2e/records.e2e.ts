@@ -9,7 +9,7 @@ const GLOB = 'pages-common/record/watch-glob'
 
 test.describe('watch records', () => {
   test('a history row opens its record page; tabs load their own operation from page 0', async ({ page, backend }) => {
-    const history = await openFromHome(page, `/${HISTORY}?type=1`)
+    const history = await openFromHome(page, backend, `/${HISTORY}?type=1`)
     await expect(history.locator('.watch-room')).toHaveCount(10)
     await history.locator('.watch-room').first().click()
     const record = pageOf(page, RECORD)
@@ -61,14 +61,14 @@ test.describe('watch records', () => {
 
   test('an empty history shows "暂无记录~"', async ({ page, backend }) => {
     backend.answer('live_room_watch_record', { ec: 200, em: '', data: [] })
-    const history = await openFromHome(page, `/${HISTORY}`)
+    const history = await openFromHome(page, backend, `/${HISTORY}`)
     await expect(history.getByText('暂无记录~')).toBeVisible()
   })
 })
 
 test.describe('continuous-watch activities', () => {
   test('the list from the user centre, an achieved and an open activity', async ({ page, backend }) => {
-    const list = await openFromHome(page, `/${GLOB_LIST}`)
+    const list = await openFromHome(page, backend, `/${GLOB_LIST}`)
     await expect(list.locator('.records__row')).toHaveCount(3)
     expect(backend.requests('live_room_watch_glob_list')[0].params).toMatchObject({
       page: '0',
