@@ -17,6 +17,7 @@ const NOT_READY = 2001
 const FAILED = 4001
 
 const DELIVERY_FEE_CENTS = 800
+const FREE_DELIVERY_CENTS = 9900
 
 const cents = (money) => Math.round(Number(money || 0) * 100)
 const yuan = (value) => (value / 100).toFixed(2)
@@ -58,15 +59,21 @@ function previewLine(ctx, buy) {
 }
 
 function group(lines) {
-  const isIntegral = lines.every((l) => l.isIntegral) ? 1 : 0
   return {
     goods: lines,
     money: yuan(lines.reduce((n, l) => n + cents(l.goodsFeeReal), 0)),
     integral: lines.reduce((n, l) => n + l.integralPrice * l.num, 0),
-    exchangeCouponFee: 0,
-    isIntegral,
-    isExchangeCoupon: 0,
+    exchangeCouponFee: lines.reduce((n, l) => n + l.exchangeCouponPrice * l.num, 0),
+    isIntegral: lines.every((l) => l.isIntegral) ? 1 : 0,
+    isExchangeCoupon: lines.every((l) => l.isExchangeCoupon) ? 1 : 0,
   }
+}
+
+/** Exchange coupons the member holds unused. */
+function exchangeCouponsLeft(state) {
+  return (state.exchangeCoupons || [])
+    .filter((c) => !c.used && !c.expired)
+    .reduce((n, c) => n + (Number(c.totalNum) || 0), 0)
 }
 
 function communityOf(state) {
@@ -120,14 +127,19 @@ function buildPreview(ctx) {
   const post = lines.filter((l) => l.sendType === 2)
   const totalCents = lines.reduce((n, l) => n + cents(l.goodsFeeReal), 0)
   const isIntegral = lines.every((l) => l.isIntegral) ? 1 : 0
+  const isExchangeCoupon = !isIntegral && lines.every((l) => l.isExchangeCoupon) ? 1 : 0
   const state = ctx.state
   const payType = isIntegral
     ? [{ type: PAY_POINTS, typeNote: '积分支付', points: Number(state.member.integral) || 0 }]
-    : [
-        { type: PAY_WECHAT, typeNote: '微信支付' },
-        { type: PAY_BALANCE[0], typeNote: '余额支付', balance: state.member.balance },
-        { type: PAY_ON_DELIVERY, typeNote: '货到付款' },
-      ]
+    : isExchangeCoupon
+      ? [{ type: PAY_EXCHANGE_COUPON, typeNote: '兑换券支付', exchangeAvailableNum: exchangeCouponsLeft(state) }]
+      : [
+          { type: PAY_WECHAT, typeNote: '微信支付' },
+          { type: PAY_BALANCE[0], typeNote: '余额支付', balance: state.member.balance },
+          { type: PAY_ON_DELIVERY, typeNote: '货到付款' },
+        ]
+  const postCents = post.reduce((n, l) => n + cents(l.goodsFeeReal), 0)
+  const deliveryCents = post.length && postCents < FREE_DELIVERY_CENTS ? DELIVERY_FEE_CENTS : 0
   const data = {}
   if (receiver.length) data.receiver = group(receiver)
   if (post.length) data.post = group(post)
@@ -137,17 +149,17 @@ function buildPreview(ctx) {
     community: receiver.length ? communityOf(state) : {},
     address: post.length ? defaultAddress(state) : {},
     data,
-    coupon: isIntegral ? [] : couponsFor(state, lines, totalCents),
+    coupon: isIntegral || isExchangeCoupon ? [] : couponsFor(state, lines, totalCents),
     payType,
-    deliveryFee: post.length ? yuan(DELIVERY_FEE_CENTS) : 0,
-    deliveryFeeDay: post.length ? '快递' : '',
+    deliveryFee: deliveryCents ? yuan(deliveryCents) : 0,
+    deliveryFeeDay: post.length ? '满99元包邮' : '',
     goodsTotalMoney: yuan(totalCents),
     discountList: [],
-    integralDiscount: isIntegral || !receiver.length ? [] : pointsOffer(state, totalCents),
+    integralDiscount: isIntegral || isExchangeCoupon || !receiver.length ? [] : pointsOffer(state, totalCents),
     isIntegral,
-    isExchangeCoupon: 0,
+    isExchangeCoupon,
     goodsTotalIntegralMoney: lines.reduce((n, l) => n + l.integralPrice * l.num, 0),
-    goodsTotalExchangeCouponMoney: 0,
+    goodsTotalExchangeCouponMoney: lines.reduce((n, l) => n + l.exchangeCouponPrice * l.num, 0),
     embeddedOpen: 0,
     embeddedType: '',
     embeddedAppid: '',
@@ -225,7 +237,10 @@ function settle(ctx, trade, priced) {
     member.money = member.balance
     return 'zfcg'
   }
-  if (payType === PAY_EXCHANGE_COUPON) return 'zfcg'
+  if (payType === PAY_EXCHANGE_COUPON) {
+    if (exchangeCouponsLeft(ctx.state) < trade.preview.goodsTotalExchangeCouponMoney) refuse('兑换券不足')
+    return 'zfcg'
+  }
   if (payType === PAY_ON_DELIVERY) return 'zfcg'
   return 'dzf'
 }
