@@ -52,4 +52,22 @@ export const LIVE_SEED_CASES = {
   roomClosed: () => ({ rooms: [liveRoom({ status: 3, statusNote: '直播间已关闭' })] }),
   roomEnded: () => ({ rooms: [liveRoom({ status: 4 })] }),
   useJumpIndex: () => ({ liveRoomCfg: { useJumpIndex: 1 } }),
+  lowLatency: () => ({
+    rooms: [
+      liveRoom({
+        lowLatency: 1,
+        transTemplate: [
+          {
+            value: 1,
+            name: '标清',
+            pullAddr: [
+              { protocol: 'artc', link: 'artc://live.example.com/room/r-q3w8e2r5t7y10001' },
+              { protocol: 'm3u8', link: '/hls/live.m3u8' },
+            ],
+          },
+          { value: 2, name: '备用线路', pullAddr: [{ protocol: 'm3u8', link: '/hls/live.m3u8?line=2' }] },
+        ],
+      }),
+    ],
+  }),
 }

@@ -45,6 +45,8 @@ export interface DemoControl {
   roomStats(): { authed: number; open: number; maxAuthed: number }
   /** Every frame the room socket received since the last reset, parsed. */
   roomMessages(): { time: number; clientId: string; message: unknown }[]
+  /** The demo stream's fault: segments held ("stall"), answered 404 ("notFound"), or the playlist ended ("ended"). */
+  hlsMode(mode: 'normal' | 'stall' | 'notFound' | 'ended'): void
   /** Payment outcomes posted by the device panel, keyed by payment path. */
   payments(): Record<string, string>
   reset(): void

@@ -9,6 +9,7 @@ import { handlers } from './handlers/index.js'
 import { answerTicket } from './handlers/ticket.js'
 import { createControl, scriptedBody } from './control.js'
 import { createRoomSocket, ROOM_SOCKET_PATH } from './room-socket.js'
+import { createHlsFaults } from './hls-faults.js'
 import { serveStatic } from './static.js'
 
 const OPERATION_PATH = /^\/(?:api\/)?(?:applet\.php|server)$/
@@ -96,6 +97,7 @@ export async function startServer(options = {}) {
 
   const state = createControl()
   const room = createRoomSocket({ signKey, log, loud })
+  const hls = createHlsFaults({ record: (entry) => state.record(entry) })
   let fallbackHost = `${host}:${port}`
 
   async function handleEnvelope(req, res, url, kind) {
@@ -271,6 +273,9 @@ export async function startServer(options = {}) {
         break
       case 'GET /socket':
         return sendJson(res, 200, { ...control.roomStats(), received: control.roomMessages() })
+      case 'POST /hls':
+        control.hlsMode(body.mode)
+        break
       case 'GET /payments':
         return sendJson(res, 200, control.payments())
       case 'POST /reset':
@@ -299,9 +304,11 @@ export async function startServer(options = {}) {
     roomClients: () => room.authedCount(),
     roomStats: () => ({ authed: room.authedCount(), open: room.openCount(), maxAuthed: room.maxAuthed() }),
     roomMessages: () => room.received(),
+    hlsMode: (mode) => hls.setMode(mode),
     reset() {
       state.resetState()
       room.reset()
+      hls.reset()
     },
   }
 
@@ -324,6 +331,7 @@ export async function startServer(options = {}) {
         if (!controlEnabled) return sendJson(res, 404, { ok: false, reason: 'control API is off' })
         return await handleControl(req, res, url)
       }
+      if (url.pathname.startsWith('/hls/') && (await hls.handle(req, res, url))) return
       if (req.method === 'GET' || req.method === 'HEAD') {
         return await serveStatic(req, res, url, { distDir, uploads: state.state.uploads })
       }

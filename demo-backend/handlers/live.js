@@ -9,7 +9,9 @@ function roomDetail(ctx) {
   if (!room) return fail(400, '直播间不存在')
   const info = structuredClone(room.room)
   // stream links are addresses on this server
-  const absolute = (links) => links.map((l) => ({ ...l, link: absoluteUrl(ctx, l.link) }))
+  // links with a scheme of their own (a low-latency "artc://" one) stay as they are
+  const absolute = (links) =>
+    links.map((l) => ({ ...l, link: /^[a-z][a-z0-9+.-]*:\/\//i.test(l.link) ? l.link : absoluteUrl(ctx, l.link) }))
   info.pullLinkList = absolute(info.pullLinkList)
   info.transTemplate = info.transTemplate.map((line) => ({ ...line, pullAddr: absolute(line.pullAddr) }))
   const goodsList = room.goodsIds.map((id) => findGoods(ctx.state, id)).filter(Boolean)

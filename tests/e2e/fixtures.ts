@@ -50,6 +50,8 @@ export interface Backend {
     /** Back to normal behaviour. */
     restore(): void
   }
+  /** The demo stream's fault: segments held ("stall"), answered 404 ("notFound"), the playlist ended ("ended"). */
+  hls(mode: 'normal' | 'stall' | 'notFound' | 'ended'): void
   /** Seed, scripts, socket mode and the request record back to their start. */
   reset(): void
   /** The server's control object itself, for anything the helpers above do not cover. */
@@ -173,6 +175,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           stats: () => control.roomStats(),
           restore: () => control.socketMode('normal'),
         },
+        hls: (mode) => control.hlsMode(mode),
         reset: () => control.reset(),
         control,
       }

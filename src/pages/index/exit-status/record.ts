@@ -1,6 +1,6 @@
 // What the exit-status page shows, read from its query. Values arrive raw, URI-encoded once by the live page,
 // so each is decoded exactly once; a bad escape (a reason with "%") is shown as written.
-import { decodeTolerant } from '@/utils/utils'
+import { decodeTolerant } from '@/utils/query'
 import { recordImage } from '@/utils/image-address'
 
 export const DEFAULT_EXIT_MESSAGE = '您无法进入直播间'

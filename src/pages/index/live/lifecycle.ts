@@ -7,10 +7,11 @@ import { onNetworkStatusChange, type NetworkStatus } from '@/platform/device'
 import { createLogger } from '@/platform/log'
 import { getSystemInfo } from '@/platform/system'
 import type { PageQuery, ShareAppMessageOptions } from '@/platform/pages'
-import { buildQuery, wxGoodsShare, wxLiveShare, type SharePayload } from '@/utils/common'
-import { decodeTolerant } from '@/utils/utils'
+import { wxGoodsShare, wxLiveShare, type SharePayload } from '@/utils/common'
+import { buildQuery, decodeTolerant } from '@/utils/query'
 import { closeWebSocket, triggerReconnect, type WsMessage } from '@/utils/websocket'
 import { PageTimers } from './page-timers'
+import { LUCKY_BAG_COUNTDOWN_REF, PLAYER_REF, WATCH_COUNTDOWN_REF } from './refs'
 import { roomStore } from './room-store'
 import type { LifecycleState, LivePage } from './types'
 
@@ -21,10 +22,6 @@ export const HOME_PAGE = '/pages/index/index'
 export const LOADING_TEXT = '正在加载...'
 export const RECONNECTING_TEXT = '网络异常，正在重连...'
 export const RECONNECT_FAILED_TEXT = '网络异常, 重连失败, 请稍后重试'
-/** Refs of the two action-bar countdowns that a hide or a loss pauses. */
-export const WATCH_COUNTDOWN_REF = 'watchCountdown'
-export const LUCKY_BAG_COUNTDOWN_REF = 'luckyBagCountdown'
-export const PLAYER_REF = 'videoPlayer'
 
 /** Thrown by the room read when the page is being left; nothing more happens on this page. */
 const LEAVING = Symbol('leaving')
@@ -58,13 +55,16 @@ export function exitStatusAddress(
 ): string {
   return (
     EXIT_STATUS_PAGE +
-    buildQuery([
-      ['avatar', anchor.avatar ?? ''],
-      ['anchorName', anchor.name ?? ''],
-      ['viewerCount', viewerCount == null ? '' : String(viewerCount)],
-      ['errorMsg', errorMsg],
-      ['status', status],
-    ])
+    buildQuery(
+      [
+        ['avatar', anchor.avatar],
+        ['anchorName', anchor.name],
+        ['viewerCount', viewerCount],
+        ['errorMsg', errorMsg],
+        ['status', status],
+      ],
+      { absent: 'empty' },
+    )
   )
 }
 
@@ -233,6 +233,8 @@ export default defineComponent({
       } catch {
         return
       }
+      // A room that went live after the load gets its video; a playing source is left alone.
+      if (!this.source && ![1, 3, 4].includes(Number(this.roomInfo.status))) this.createPlayer()
       this.handleOnShow()
     },
 

@@ -1,20 +1,19 @@
-// What the live room reads from and writes to the app store, typed in one place.
-import store, { type RootGetters } from '@/store'
+// What the live room reads from and writes to the app store, in one place.
+import { useStore } from '@/store'
 import type { LiveRoomCfg } from '@/store/modules/app'
 import type { Userinfo } from '@/store/modules/user'
 
-function getters(): RootGetters {
-  return store.getters
-}
+const store = useStore()
 
 export const roomStore = {
-  userinfo: (): Partial<Userinfo> => getters().userinfo ?? {},
-  hasMember: () => !!getters().userinfo?.mid,
-  hasShopConfig: () => !!getters().configData?.isConfig,
-  session: (): string => getters().session ?? '',
-  roomId: (): string | number => getters().roomId ?? '',
-  liveRoomCfg: (): Partial<LiveRoomCfg> => getters().liveRoomCfg ?? {},
-  isExit: (): boolean => getters().isExit === true,
+  userinfo: (): Partial<Userinfo> => store.getters.userinfo ?? {},
+  hasMember: () => !!store.getters.userinfo?.mid,
+  hasShopConfig: () => !!store.getters.configData?.isConfig,
+  session: (): string => store.getters.session ?? '',
+  roomId: (): string | number => store.getters.roomId ?? '',
+  liveRoomCfg: (): Partial<LiveRoomCfg> => store.getters.liveRoomCfg ?? {},
+  videoFitMode: (): string => store.getters.videoFitMode || 'cover',
+  isExit: (): boolean => store.getters.isExit === true,
   setExit(value: boolean): void {
     store.commit('app/SET_DATA', { key: 'isExit', value })
   },

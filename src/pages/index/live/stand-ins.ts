@@ -1,4 +1,4 @@
-// Methods of the room that the player, watch-time, comment and activity mixins provide. Until each lands, its
+// Methods of the room that the watch-time, comment and activity mixins provide. Until each lands, its
 // methods here only log, so the spine can call them; a mixin placed after this one replaces them.
 import { defineComponent } from 'vue'
 import { createLogger } from '@/platform/log'
@@ -27,18 +27,6 @@ export default defineComponent({
   },
 
   methods: {
-    createPlayer() {
-      pending('createPlayer')
-    },
-    handlePlay() {
-      pending('handlePlay')
-    },
-    recoverPlayer() {
-      pending('recoverPlayer')
-    },
-    handleAppPlayerOnShow() {
-      pending('handleAppPlayerOnShow')
-    },
     getLiveWatch(type: string, _code?: unknown, scene?: string): Promise<void> | void {
       pending('getLiveWatch', { type, scene })
     },

@@ -48,6 +48,12 @@ export interface LifecycleState {
   network: { stop?: () => void }
 }
 
+export interface PlayerState {
+  /** The stream address the player gets; "" means no video and no player. */
+  source: string
+  playerMarks: { _lastPlayerRecoverTime: number }
+}
+
 export interface ConnectionState {
   socketOption: SocketOption
 }
@@ -126,8 +132,18 @@ export interface RoomPartMethods {
   onWatchGlob(message: WsMessage): void
 }
 
+export interface PlayerMethods {
+  createAPPPlayer(): void
+  handleWXPlay(): void
+  onPlayerRecoverRequired(payload?: { reason?: string }): void
+  onPlayerError(error: unknown): void
+  changeQuality(payload: { item?: { value: number | string } }): void
+}
+
 export type LivePage = ComponentPublicInstance &
   LifecycleState &
+  PlayerState &
+  PlayerMethods &
   ConnectionState &
   DispatchState &
   ActivityState &
