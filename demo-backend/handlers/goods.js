@@ -5,7 +5,8 @@ import { text } from './context.js'
 const PAGE_SIZE = 10
 
 export function findGoods(state, gid) {
-  return state.goods.find((g) => g.id === gid)
+  // the exchange and points malls' goods open in the same detail page
+  return state.goods.find((g) => g.id === gid) ?? state.mallGoods?.find((g) => g.id === gid)
 }
 
 /** Pages count from 0, as the client's list paging does. */

@@ -172,3 +172,35 @@ test.describe('exchange orders', () => {
     expect(backend.requests('groupbuying_trade_list').map((r) => r.params.payType)).toEqual(['integral', 'integral'])
   })
 })
+
+test('exchange road: from the coupon mall through checkout to the paid detail, and "完成" back to the mall', async ({
+  page,
+  backend,
+}) => {
+  const mall = await openFromHome(page, backend, `/${MALL}?exchangeType=coupon`)
+  await mall.locator('.mall-goods').filter({ hasText: '赣南脐橙' }).click()
+  const goodsPage = pageOf(page, 'pages-common/goods-detail/index')
+  await goodsPage.locator('.action-bar').getByText('立即兑换').click()
+  await goodsPage.locator('.popup-spec').getByRole('button', { name: '立即兑换' }).click()
+  const create = pageOf(page, 'pages-common/order/create')
+  await expect(create).toBeVisible({ timeout: 15_000 })
+  backend.clearRequests()
+  await create.getByTestId('submit').click()
+
+  await expect
+    .poll(() => topPage(page), { timeout: 10_000 })
+    .toMatchObject({ route: DETAIL, options: { isPayPage: '1' } })
+  const detail = pageOf(page, DETAIL)
+  await expect(detail.getByRole('button', { name: '完成' })).toBeVisible()
+  await expect(detail.getByText('兑换成功')).toBeVisible()
+  await expect(detail.locator('.goods-row__options')).toHaveCount(0)
+  // "refreshExchange" reloaded the mall below: categories, then its first goods page
+  await expect
+    .poll(() => backend.requests('groupbuying_exchange_present_coupon_goods_list').map((r) => r.params.page))
+    .toEqual(['0'])
+  expect(backend.requests('groupbuying_exchange_present_coupon_goods_cate_list')).toHaveLength(1)
+
+  await detail.getByRole('button', { name: '完成' }).click()
+  await expect.poll(async () => (await topPage(page)).route).toBe(MALL)
+  await expect(mall.locator('.mall-goods')).toHaveCount(3)
+})
