@@ -397,3 +397,17 @@ test.describe('sub-account centre', () => {
     expect(stored.snapshot.user?.session).toBe('')
   })
 })
+
+test('opened from the live room: no tab bar, and "返回直播间" returns to the room in one step', async ({ page }) => {
+  await consentGiven(page)
+  await openApp(page, { target: 'live', roomId: 'r-q3w8e2r5t7y10001' })
+  await landsOn(page, 'pages/index/live')
+  await top(page, 'pages/index/live').getByTestId('live-user-centre').click()
+  await landsOn(page, USER_CENTRE)
+  const centre = top(page, USER_CENTRE)
+  await expect(centre.getByTestId('back-live')).toBeVisible()
+  await expect(centre.locator('.c-tabbar')).toHaveCount(0)
+  await expect(centre.getByTestId('nav-back').locator('.van-icon-arrow-left')).toBeVisible()
+  await centre.getByTestId('back-live').click()
+  await expect.poll(async () => (await stack(page)).map((p) => p.route)).toEqual(['pages/index/live'])
+})
