@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { ENTRY_PAGE, pageList } from '@/pages'
 import { resetShell } from '@/platform/pages'
 import { registerPages } from '@/platform/pages/registry'
@@ -6,6 +6,15 @@ import { unmountAll } from './mount-page'
 
 // Links to the entry page are built from the app's page list, as after app start.
 beforeEach(() => registerPages(pageList, ENTRY_PAGE))
+
+// The log stays quiet: negative cases log their expected failures. A test that reads the log spies on the console
+// as usual and gets these same spies; TEST_LOG=1 shows everything.
+beforeEach(() => {
+  if (process.env.TEST_LOG === '1') return
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(console, level).mockImplementation(() => {})
+  }
+})
 
 // Every test starts with empty device storage and no app or page stack left from the last one.
 afterEach(() => {
