@@ -5,9 +5,10 @@
 //   npm run bench -- --build      (always builds first)
 //   BENCH_RUNS=9 npm run bench
 import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { startServer } from '../demo-backend/server.js'
 import { chromiumPath } from '../scripts/chromium.js'
@@ -19,6 +20,12 @@ const TIMEOUT_MS = 60_000
 
 const CASES = [
   { name: 'icon start → home page', query: '', route: 'pages/index/index' },
+  {
+    name: 'icon start → first goods card on the home page',
+    query: '',
+    route: 'pages/index/index',
+    selector: '[data-page="pages/index/index"] .item999',
+  },
   { name: 'shared live link → live page', query: 'target=live&roomId=1&mid=m-1&comId=c-1', route: 'pages/index/live' },
 ]
 
@@ -34,9 +41,9 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-/** Notes, in the page's own clock, when an element of the target route first appears. */
-function watchForRoute(route) {
-  const selector = `[data-page="${route}"]`
+/** Notes, in the page's own clock, when the target element (by default the target route's page) first appears. */
+function watchForRoute({ route, target }) {
+  const selector = target || `[data-page="${route}"]`
   const seen = () => {
     const el = document.querySelector(selector)
     return el && el.getClientRects().length > 0
@@ -50,7 +57,7 @@ function watchForRoute(route) {
   observer.observe(document, { childList: true, subtree: true, attributes: true })
 }
 
-async function oneRun(browser, url, route) {
+async function oneRun(browser, url, route, selector) {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 } })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -73,7 +80,7 @@ async function oneRun(browser, url, route) {
     decodedBytes += scripts.get(event.requestId)
   })
 
-  await page.addInitScript(watchForRoute, route)
+  await page.addInitScript(watchForRoute, { route, target: selector })
   await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS })
   await page.waitForFunction(() => window.__benchRendered !== undefined, null, { timeout: TIMEOUT_MS })
   const renderedMs = await page.evaluate(() => window.__benchRendered)
@@ -96,6 +103,16 @@ function settingsSpread(requests) {
   return Math.max(...times) - Math.min(...times)
 }
 
+/** The home page's own chunk (its blocks included; the shared card and buy-flow chunks apart), gzipped. */
+function homeChunkBytes() {
+  const assets = join(root, 'dist', 'assets')
+  const home = readdirSync(assets)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(assets, name)))
+    .find((code) => code.includes('"HomePage"'))
+  return home ? gzipSync(home).length : NaN
+}
+
 function kb(bytes) {
   return `${(bytes / 1024).toFixed(1)} KiB`
 }
@@ -115,7 +132,7 @@ async function main() {
       const spreads = []
       for (let i = 0; i < RUNS; i++) {
         server.control.reset()
-        runs.push(await oneRun(browser, `${server.url}/?${item.query}`, item.route))
+        runs.push(await oneRun(browser, `${server.url}/?${item.query}`, item.route, item.selector))
         spreads.push(settingsSpread(server.control.requests()))
       }
       const times = runs.map((r) => r.ms)
@@ -129,6 +146,7 @@ async function main() {
           `settings loads within ${median(spreads).toFixed(0)} ms of each other (max ${Math.max(...spreads).toFixed(0)})`,
       )
     }
+    console.log(`home page chunk: ${kb(homeChunkBytes())} gzip`)
   } finally {
     await browser.close()
     await server.close()
