@@ -109,7 +109,7 @@ function homeChunkBytes() {
   const home = readdirSync(assets)
     .filter((name) => name.endsWith('.js'))
     .map((name) => readFileSync(join(assets, name)))
-    .find((code) => code.includes('"HomePage"'))
+    .find((code) => code.includes('搜索您喜欢的'))
   return home ? gzipSync(home).length : NaN
 }
 
