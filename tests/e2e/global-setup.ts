@@ -33,5 +33,6 @@ export default function globalSetup(): void {
   if (built && process.env.E2E_SKIP_BUILD === '1') return
   const stale = Math.max(envFilesChange(), ...BUILD_INPUTS.map(newestChange)) > built
   if (built && !stale && process.env.E2E_REBUILD !== '1') return
-  execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' })
+  // Only warnings and errors of the build: a green run prints the runners' summaries.
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
 }
