@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { deliveryDayIndex, echoedDays, nextSort, periodRequest } from './leader-stats'
+import {
+  defaultGroupParams,
+  defaultSalesParams,
+  deliveryDayIndex,
+  echoedDays,
+  groupRequest,
+  nextSort,
+  periodRequest,
+  salesRequest,
+  visitTaskRequest,
+} from './leader-stats'
 
 describe('leader statistics helpers', () => {
   it.each([
@@ -41,6 +51,50 @@ describe('leader statistics helpers', () => {
       endTime: '2024-05-07',
       splitType: '',
       page: 2,
+    })
+  })
+
+  it('builds the goods-sales fields: the days as JSON text, the search as the goods name', () => {
+    const fields = salesRequest(3, { ...defaultSalesParams(), keyword: '桃', deliveryDayList: [20241201] }, 'l-1')
+    expect(fields).toEqual({
+      page: 3,
+      goodsName: '桃',
+      deliveryDayList: '[20241201]',
+      sortField: 'totalNum',
+      sortType: 2,
+      leaderId: 'l-1',
+    })
+    expect(salesRequest(0, defaultSalesParams(), '').deliveryDayList).toBe('[]')
+  })
+
+  it.each([
+    ['a period', '2024-05-01', '2024-05-07', '2024-05-01 00:00:00', '2024-05-07 23:59:59'],
+    ['a period without start', '', '2024-05-07', '', '2024-05-07 23:59:59'],
+    ['no range (delivery days)', '', '', '', ''],
+  ])('group fields with %s', (_label, startDate, endDate, startTime, endTime) => {
+    const params = { ...defaultGroupParams(), keyword: '王', totalMoneyMin: '10', goodsName: 'A&B #1' }
+    const fields = groupRequest(0, params, { gid: 'g', gfid: 'f', startDate, endDate, splitType: 'history' })
+    expect(fields).toMatchObject({
+      leaderName: '王',
+      startTime,
+      endTime,
+      totalMoneyMin: '10',
+      totalMoneyMax: '',
+      goodsName: 'A&B #1',
+      gid: 'g',
+      gfid: 'f',
+      splitType: 'history',
+    })
+  })
+
+  it('lets no echo undo the tapped tab, the leader or the page counter of the visit tasks', () => {
+    const echo = { start: '2024-05-01', end: '2024-05-07', status: 9, page: 4, leaderId: 'other' }
+    expect(visitTaskRequest(1, 2, 'l-1', echo)).toEqual({
+      start: '2024-05-01',
+      end: '2024-05-07',
+      status: 2,
+      leaderId: 'l-1',
+      page: 1,
     })
   })
 })
