@@ -4,6 +4,7 @@ import { stat } from 'node:fs/promises'
 import { createHash } from 'node:crypto'
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { artworkSvg } from './artwork.js'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 export const FIXTURES_DIR = join(HERE, 'fixtures')
@@ -169,9 +170,16 @@ export async function serveStatic(req, res, url, { distDir, uploads }) {
     sendFile(req, res, distPath, distInfo, immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
     return true
   }
+  // demo pictures drawn for the seed, under the same paths the seed names
+  const picture = isImagePath(pathname) && safeJoin(join(FIXTURES_DIR, 'images'), pathname)
+  const pictureInfo = picture && (await fileAt(picture))
+  if (pictureInfo) {
+    sendFile(req, res, picture, pictureInfo, 'public, max-age=3600')
+    return true
+  }
   if (isImagePath(pathname) || pathname === '/favicon.ico') {
     const [width, height] = sizeFrom(url.searchParams)
-    const svg = placeholderSvg(pathname, width, height)
+    const svg = artworkSvg(pathname) ?? placeholderSvg(pathname, width, height)
     res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })
     res.end(req.method === 'HEAD' ? undefined : svg)
     return true
