@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const couponApi = vi.hoisted(() => ({
+  exchangPresentCouponGoodsCateList: vi.fn(),
+  exchangPresentCouponGoodsList: vi.fn(),
+  exchangPresentIntegralGoodsCateList: vi.fn(),
+  exchangPresentIntegralGoodsList: vi.fn(),
+  getIntegralConfig: vi.fn(),
+}))
+vi.mock('@/api/coupon', () => couponApi)
+
+import { emit, on, off } from '@/platform/events'
+import { mountPage } from '../../../tests/kit/mount-page'
+import { later } from '../../../tests/kit/later'
+import Mall from './exchange-coupon-goods-list.vue'
+
+const ROUTE = 'pages-common/coupon/exchange-coupon-goods-list'
+const ok = (data: unknown) => Promise.resolve({ ec: 200, em: '', data })
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((res) => (resolve = res))
+  return { promise, resolve }
+}
+
+describe('exchange mall load sequence', () => {
+  beforeEach(() => vi.clearAllMocks())
+
+  it('a sequence overtaken by "refreshExchange" applies nothing and starts no goods load', async () => {
+    const first = deferred<unknown>()
+    couponApi.exchangPresentCouponGoodsCateList
+      .mockImplementationOnce(() => first.promise)
+      .mockImplementation(() => ok([{ id: 'b', label: '新' }]))
+    couponApi.getIntegralConfig.mockImplementation(() => ok({ integral_sign_rules: '规则' }))
+    couponApi.exchangPresentCouponGoodsList.mockImplementation(() => ok({ list: [] }))
+    const shown = await mountPage(Mall, { route: ROUTE })
+    emit('refreshExchange')
+    await later()
+    first.resolve({ ec: 200, em: '', data: [{ id: 'a', label: '旧' }] })
+    await later()
+    expect(shown.vm.cateList.map((c: { name: string }) => c.name)).toEqual(['新'])
+    expect(couponApi.exchangPresentCouponGoodsList).toHaveBeenCalledTimes(1)
+    expect(couponApi.exchangPresentCouponGoodsList.mock.calls[0][0]).toMatchObject({ secondCate: 'b', page: 0 })
+  })
+
+  it('an unknown mall makes no request; leaving removes only its own listener', async () => {
+    const other = vi.fn()
+    on('refreshExchange', other)
+    const shown = await mountPage(Mall, { route: ROUTE, query: { exchangeType: 'cash' } })
+    expect(shown.topElement()!.textContent).toContain('商城')
+    expect(Object.values(couponApi).every((fn) => fn.mock.calls.length === 0)).toBe(true)
+    shown.unmount()
+    emit('refreshExchange')
+    expect(other).toHaveBeenCalledTimes(1)
+    off('refreshExchange', other)
+  })
+})
