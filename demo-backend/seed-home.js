@@ -111,7 +111,7 @@ function template() {
     },
     {
       type: 'slide',
-      style: { height: 150, marginTop: 0, padding: 12, paddingTop: 10, paddingBottom: 6, backgroundColor: '#ffffff' },
+      style: { height: 150, marginTop: 0, padding: 12, paddingTop: 10, paddingBottom: 6 },
       borderRadius: 10,
       autoplay: true,
       interval: 4000,
@@ -153,7 +153,7 @@ function template() {
     },
     {
       type: 'button',
-      style: { paddingTop: 10, paddingBottom: 4, textAlign: 'center', backgroundColor: '#ffffff' },
+      style: { paddingTop: 4, paddingBottom: 4, textAlign: 'center' },
       buttonStyle: {
         width: 220,
         height: 38,
@@ -168,7 +168,7 @@ function template() {
     {
       type: 'window',
       windowStyle: 2,
-      style: { padding: 12, paddingTop: 8, height: 210, backgroundColor: '#ffffff' },
+      style: { padding: 12, paddingTop: 8, height: 210 },
       imageStyle: { borderRadius: 8 },
       link1: { url: '/pages/goodDetail/goodDetail?gid=g-home0004k8m2x7c4', imageUrl: `${HOME_IMG}/window-cherry.jpg` },
       link2: { url: '/subpages/couponList/couponList', imageUrl: `${HOME_IMG}/window-coupon.jpg` },
@@ -182,7 +182,7 @@ function template() {
     },
     {
       type: 'image',
-      style: { paddingTop: 8, paddingLeft: 12, paddingRight: 12, paddingBottom: 4, backgroundColor: '#ffffff' },
+      style: { paddingTop: 0, paddingLeft: 12, paddingRight: 12, paddingBottom: 4 },
       imageLocation: 'center',
       imageUrl: `${HOME_IMG}/ad-daily-fresh.jpg`,
       imageStyle: { width: 351, height: 90, borderRadius: 8 },
