@@ -170,6 +170,13 @@ export async function serveStatic(req, res, url, { distDir, uploads }) {
     sendFile(req, res, distPath, distInfo, immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
     return true
   }
+  // demo pictures drawn for the seed, under the same paths the seed names
+  const picture = isImagePath(pathname) && safeJoin(join(FIXTURES_DIR, 'images'), pathname)
+  const pictureInfo = picture && (await fileAt(picture))
+  if (pictureInfo) {
+    sendFile(req, res, picture, pictureInfo, 'public, max-age=3600')
+    return true
+  }
   if (isImagePath(pathname) || pathname === '/favicon.ico') {
     const [width, height] = sizeFrom(url.searchParams)
     const svg = artworkSvg(pathname) ?? placeholderSvg(pathname, width, height)
