@@ -160,6 +160,28 @@ function exchangeCoupons() {
   ]
 }
 
+/** The spec fields of a goods whose specs differ in price. */
+function specsOf(goodsId, cover, rows) {
+  const list = rows.map((row, i) => ({
+    id: `${goodsId}-s${i + 1}`,
+    name: row.name,
+    price: '0.00',
+    oriPrice: 0,
+    stock: row.stock ?? 30,
+    sold: '0',
+    cover,
+    newMemberPrice: 0,
+    integralPrice: row.integralPrice ?? 0,
+    exchangeCouponPrice: row.exchangeCouponPrice ?? 0,
+  }))
+  return {
+    format: list,
+    formatType: [{ name: '规格', value: list.map((spec, i) => ({ name: spec.name, key: `k${i + 1}`, img: cover })) }],
+    formatValue: Object.fromEntries(list.map((spec) => [spec.name, spec])),
+    formatValueWithKey: Object.fromEntries(list.map((spec, i) => [`k${i + 1}`, spec])),
+  }
+}
+
 function mallGoods() {
   const base = {
     stock: 50,
@@ -231,7 +253,11 @@ function mallGoods() {
       name: '丹东草莓 精品礼盒 两种规格可选',
       cover: `${COVER}/strawberry.jpg`,
       exchangePrice: 1,
-      format: '1',
+      hasFormat: true,
+      ...specsOf('xg-fruit0002', `${COVER}/strawberry.jpg`, [
+        { name: '精品 1斤', exchangeCouponPrice: 1 },
+        { name: '礼盒 2斤', exchangeCouponPrice: 2 },
+      ]),
       minExchangeCouponPrice: 1,
       maxExchangeCouponPrice: 2,
       isLimit: true,
@@ -280,6 +306,10 @@ function mallGoods() {
       cover: `${COVER}/laundry.jpg`,
       integralPrice: 450,
       hasFormat: 1,
+      ...specsOf('ig-daily0002', `${COVER}/laundry.jpg`, [
+        { name: '30颗装', integralPrice: 450 },
+        { name: '60颗装', integralPrice: 800 },
+      ]),
       minIntegralPrice: 450,
       maxIntegralPrice: 800,
       isLimit: true,
@@ -300,7 +330,11 @@ function mallGoods() {
       name: '每日坚果 30袋礼盒',
       cover: `${COVER}/nuts.jpg`,
       integralPrice: 900,
-      format: '1',
+      // specs of differing points while the goods is marked as without specs: "起" follows hasFormat
+      ...specsOf('ig-food0001', `${COVER}/nuts.jpg`, [
+        { name: '30袋', integralPrice: 900 },
+        { name: '60袋', integralPrice: 1500 },
+      ]),
       minIntegralPrice: 900,
       maxIntegralPrice: 1500,
       showSold: 9,
