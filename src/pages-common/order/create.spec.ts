@@ -158,6 +158,27 @@ describe('order create page', () => {
     expect([vm.showPopupCoupon, vm.useIntegral]).toEqual([false, 0])
   })
 
+  it('stops its status polls when it unloads', async () => {
+    orderApi.getOrderStatus.mockResolvedValue(ok({ code: 400, continue: true }))
+    store.commit('app/SET_DATA', { key: 'configData', value: { paySyncStep: 20, paySyncTime: 5000 } })
+    const shell = await open()
+    await vi.waitFor(() => expect(orderApi.getOrderStatus.mock.calls.length).toBeGreaterThanOrEqual(2))
+    await shell.vm.back()
+    const asked = orderApi.getOrderStatus.mock.calls.length
+    await later(150)
+    expect(orderApi.getOrderStatus.mock.calls.length).toBe(asked)
+    expect(shell.pages().map((p) => p.route)).toEqual([BELOW])
+  })
+
+  it('explains the points rule', async () => {
+    const { vm } = await open()
+    await vm.$nextTick()
+    void vm.showIntegralDiscount()
+    await later(0)
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('10积分抵扣1元,最大可抵扣订单的50%')
+    expect(document.querySelector('.van-dialog__cancel')).toBeNull()
+  })
+
   it('without a trade below it stays empty and does not crash', async () => {
     const { vm, topElement } = await open(null)
     expect(vm.id).toBe('')
