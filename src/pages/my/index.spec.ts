@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { later } from '../../../tests/kit/later'
 import { mountPage } from '../../../tests/kit/mount-page'
+import { clearEvents, emit } from '@/platform/events'
+import { navigateBack, navigateTo } from '@/platform/pages'
 import store from '@/store'
 import { defaultUserinfo } from '@/store/modules/user'
 import MyPage from './index.vue'
@@ -117,5 +119,21 @@ describe('user centre: leader mode', () => {
     await later()
     expect(api.getLeaderConfig).toHaveBeenCalledTimes(2)
     expect(page.vm.leaderClientConfig).toEqual({ leaderId: 'l-1' })
+  })
+})
+
+describe('user centre: refreshMyPage', () => {
+  it('reloads member and counters; closing a second user centre leaves the first one listening', async () => {
+    clearEvents()
+    const page = await open(['pages/index/index'])
+    await navigateTo('/pages/my/index')
+    await later()
+    expect(page.pages()).toHaveLength(3)
+    await navigateBack(1)
+    await later(50)
+    api.getStatistic.mockClear()
+    emit('refreshMyPage')
+    await later()
+    expect(api.getStatistic).toHaveBeenCalledTimes(1)
   })
 })
