@@ -1,7 +1,7 @@
 // Community binding, member order info, sub-account, share parameters, rate-limit tickets, SMS codes, error log.
 import type { TicketType } from '@/utils/request2'
 import { MASK, SILENT, operation, postOperation, ticketOperation, withoutAuth, bareOperation } from './operation'
-import { type AnyRecord, type Id, type Params } from './shapes'
+import { type AnyRecord, type Id } from './shapes'
 import type { CommunityRecord } from './order'
 
 export type { TicketType }
@@ -63,7 +63,41 @@ export interface UserClientStatusData {
   [key: string]: unknown
 }
 
-export const changeMobile = operation<AnyRecord>('change_mobile', MASK)
+/** An SMS code for a mobile number; the sub-account login asks with `scene` 1. */
+export interface SmsCodeParams {
+  mobile: string
+  scene?: number
+}
+
+/** Binding a mobile number with the SMS code and the code's `timestamp` from its answer. */
+export interface ChangeMobileParams {
+  mobile: string
+  code: string
+  timestamp: string | number
+}
+
+/** The sub-account login: number, SMS code and its timestamp, the platform login code, the shop when known. */
+export interface PubchildLoginParams {
+  mobile: string
+  smsCode: string
+  timestamp: string | number
+  code: string
+  suid?: string
+}
+
+/** A member without a leader is bound to the sharer's community when the link names both, else to one picked. */
+export interface SwitchCommunityParams {
+  mid?: unknown
+  comId?: unknown
+  lat: number
+  lng: number
+}
+
+export interface UserClientStatusParams {
+  leaderId: string | number
+}
+
+export const changeMobile = operation<AnyRecord, ChangeMobileParams>('change_mobile', MASK)
 export const forcedToApplyLeader = bareOperation<AnyRecord>('groupbuying_introduce')
 export const getCityList = bareOperation<unknown>('groupbuying_address_parse_json')
 export const getCommunity = operation<AnyRecord>('groupbuying_community_now')
@@ -78,19 +112,26 @@ export const getPoster = operation<AnyRecord>('groupbuying_goods_share')
 export const getPubchildSetting = operation<PubchildSettingData>('pubchild_setting', withoutAuth(SILENT))
 export const getPubchildUserCenter = operation<AnyRecord>('pubchild_user_center')
 export const getPubchildUserEntryShop = operation<AnyRecord>('pubchild_user_entry_shop')
-export const getPubchildUserLogin = operation<PubchildLoginData>('pubchild_user_login', withoutAuth(MASK))
+export const getPubchildUserLogin = operation<PubchildLoginData, PubchildLoginParams>(
+  'pubchild_user_login',
+  withoutAuth(MASK),
+)
 /** The one wrapper on the ticket host. */
-export const getRateLimitCheck = ticketOperation<TicketData, Params & { type?: TicketType }>(
-  'get_ticket',
+export const getRateLimitCheck = ticketOperation<TicketData, { type: TicketType }>('get_ticket', withoutAuth(SILENT))
+export const getShareParams = operation<ShareParamsData, { paramsId: string }>(
+  'groupbuying_get_params',
   withoutAuth(SILENT),
 )
-export const getShareParams = operation<ShareParamsData>('groupbuying_get_params', withoutAuth(SILENT))
 export const getShopList = operation<AnyRecord>('groupbuying_community_selection_list')
-export const getSwitchCommunity = operation<BindCommunityData>('groupbuying_bind_community_alert_by_comId')
-export const getUserClientEnabled = operation<UserClientStatusData>('groupbuying_user_client_status')
+export const getSwitchCommunity = operation<BindCommunityData, SwitchCommunityParams>(
+  'groupbuying_bind_community_alert_by_comId',
+)
+export const getUserClientEnabled = operation<UserClientStatusData, UserClientStatusParams>(
+  'groupbuying_user_client_status',
+)
 export const modifyCurrentShop = operation<AnyRecord, { id?: string }>('groupbuying_community_choose')
 export const postAppletErrorLog = postOperation<AnyRecord>('applet_error_log', withoutAuth(SILENT))
-export const pubchildSendSmsCode = operation<SmsCodeData>('pubchild_send_sms_code', MASK)
+export const pubchildSendSmsCode = operation<SmsCodeData, SmsCodeParams>('pubchild_send_sms_code', MASK)
 export const saveShareParams = postOperation<AnyRecord>('groupbuying_save_params', withoutAuth(SILENT))
-export const sendSmsCode = operation<SmsCodeData>('send_sms_code', MASK)
+export const sendSmsCode = operation<SmsCodeData, SmsCodeParams>('send_sms_code', MASK)
 export const subscribe = operation<AnyRecord>('groupbuying_subscribe_save_auth')

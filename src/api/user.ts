@@ -33,7 +33,28 @@ export interface TempUserData {
 
 export const getApplicationStatus = bareOperation<AnyRecord>('groupbuying_leader_apply_status')
 /** The login passes `{ noRelogin: true }`: its own expired-session answer must not wait for a re-login. */
-export const getUserinfo = operation<MemberInfo>('groupbuying_member_info', TOAST)
-export const iosLogin = operation<TempUserData>('mobile_temp_user')
+/** The member lookup: a login names the platform code (and a sub-account app its user id); a reload nothing. */
+export interface MemberInfoParams {
+  code?: string
+  pubUserId?: string
+}
+
+/** The temporary login of iOS: the signed identity of Apple sign-in. */
+export interface TempLoginParams {
+  appid: string
+  suid: string
+  tempCode: string
+  timestamp: string
+  sign: string
+}
+
+/** The member's own profile. */
+export interface UpdateMemberParams {
+  avatar: string
+  nickname: string
+}
+
+export const getUserinfo = operation<MemberInfo, MemberInfoParams>('groupbuying_member_info', TOAST)
+export const iosLogin = operation<TempUserData, TempLoginParams>('mobile_temp_user')
 export const submitApplication = operation<AnyRecord>('groupbuying_leader_apply')
-export const updateUserinfo = operation<AnyRecord>('groupbuying_update_member_info')
+export const updateUserinfo = operation<AnyRecord, UpdateMemberParams>('groupbuying_update_member_info')

@@ -6,10 +6,16 @@ export interface AppVersionData {
   wgtUrl?: string
   version?: string
   comment?: string
-  /** 1: forced. */
-  forceUpdate?: number
+  /** 1 (or "1"): forced. */
+  forceUpdate?: number | string
   iosStoreUrl?: string
   [key: string]: unknown
 }
 
-export const getApkVersion = operation<AppVersionData>('mobile_app_wgt')
+/** The update check's fields: the platform (1 Android, 2 iOS) and the installed version. */
+export interface AppVersionParams {
+  platform: 1 | 2
+  version: string
+}
+
+export const getApkVersion = operation<AppVersionData, AppVersionParams>('mobile_app_wgt')

@@ -1,5 +1,5 @@
 // App update check: asks for a newer package, offers it, then installs it (or opens the store page on iOS).
-import { getApkVersion } from '@/api/version'
+import { getApkVersion, type AppVersionData } from '@/api/version'
 import { downloadFile } from '@/platform/http'
 import { hideLoading, showModal, showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
@@ -22,13 +22,7 @@ export interface CheckVersionOptions {
 }
 
 /** `data` of "mobile_app_wgt". */
-export interface AppVersionInfo {
-  wgtUrl?: string
-  version?: string
-  comment?: string
-  forceUpdate?: number | string
-  iosStoreUrl?: string
-}
+export type AppVersionInfo = AppVersionData
 
 /** A failure of the download or install step, already shown to the user as "更新失败，请重试". */
 class UpdateFailed extends Error {}
@@ -103,7 +97,7 @@ async function runCheck(options: CheckVersionOptions): Promise<void> {
   const version = getAppVersion() || '1.0.0'
   const reply = await getApkVersion({ platform: platform === 'android' ? 1 : 2, version })
   storage.set(UPDATE_CHECK_KEY, Date.now())
-  const info = ((reply as { data?: AppVersionInfo }).data ?? {}) as AppVersionInfo
+  const info: AppVersionInfo = reply.data ?? {}
   if (!info.wgtUrl) return
 
   const forced = Number(info.forceUpdate) === 1
