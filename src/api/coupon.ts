@@ -160,4 +160,11 @@ export const presentCouponReceiveList = operation<ListPage<GiftCouponRecord>, My
   TOAST,
 )
 
-export const receive = operation<ReceiveData>('groupbuying_coupon_receive', MASK)
+/** Receiving one coupon of a list (`listType` as the list names it), in the current room when there is one. */
+export interface ReceiveParams {
+  listType: unknown
+  id: string | number
+  roomId: string
+}
+
+export const receive = operation<ReceiveData, ReceiveParams>('groupbuying_coupon_receive', MASK)

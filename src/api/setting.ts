@@ -165,4 +165,10 @@ export const getPaymentInfo = operation<AnyRecord>('groupbuying_costs_pay', MASK
 export const getPopup = bareOperation<AnyRecord>('groupbuying_index_info')
 export const getSubscriptionId = bareOperation<AnyRecord>('groupbuying_subscribe_get_ids_all')
 export const getUserClientTemplate = bareOperation<PageTemplateData>('groupbuying_custom_private_live_tpl')
-export const subscribe = operation<AnyRecord>('groupbuying_subscribe_save_auth')
+/** An accepted subscription message: `tplIds` is the JSON text of the accepted template ids, `gid` the goods. */
+export interface SubscribeParams {
+  tplIds: string
+  gid: string | number
+}
+
+export const subscribe = operation<AnyRecord, SubscribeParams>('groupbuying_subscribe_save_auth')
