@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/api/coupon', () => ({
+vi.mock('@/api/coupon', async (original) => ({
+  ...(await original<typeof import('@/api/coupon')>()),
   getList: vi.fn(),
   getMy: vi.fn(),
   presentCouponGoodsList: vi.fn(),
