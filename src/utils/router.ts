@@ -3,6 +3,7 @@ import { navigateTo } from '@/platform/pages'
 import { showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import { settings } from '@/utils/config'
+import { entryPath } from '@/utils/query'
 
 const log = createLogger('router')
 
@@ -10,7 +11,6 @@ const log = createLogger('router')
 export const UNSUPPORTED_LINK = '暂不支持打开该页面'
 
 const LIVE_ROOM_OLD_PATH = '/pages/broadcastRoom/broadcastRoom'
-const ENTRY_ROUTE = 'pages/intercept/index'
 /** Launch keys a template link must never hand to the entry page. */
 const ENTRY_ONLY_KEYS = new Set(['session', 'isLogout'])
 
@@ -56,7 +56,7 @@ function isAppPath(url: string): boolean {
 function withoutEntryKeys(url: string): string {
   const at = url.indexOf('?')
   const route = (at < 0 ? url : url.slice(0, at)).replace(/^\/+/, '')
-  if (route !== ENTRY_ROUTE || at < 0) return url
+  if (`/${route}` !== entryPath() || at < 0) return url
   const kept = url
     .slice(at + 1)
     .split('&')
