@@ -5,6 +5,7 @@ import type { CartGroup, CartLine } from '@/api/cart'
 import { EcCode } from '@/utils/request'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
+import type { PageObject } from '@/platform/pages'
 import { $toast } from '@/utils/toast'
 import { getPage, navTo } from '@/mixin/global'
 import type { CartLineId } from '@/store/modules/cart'
@@ -50,7 +51,12 @@ export async function precreateOrder(request: BuyRequest): Promise<TradePreview>
   const ttid = record?.ttid
   const result = await runCheckPoll(() => precreate_check({ ttid }), checkLimit())
   if (result.kind === 'done') {
-    const preview: TradePreview = { ...record, ...result.value } as TradePreview
+    // the check's keys win over the pre-create record's
+    const preview: unknown = { ...record, ...result.value }
+    if (!isTradePreview(preview)) {
+      $toast('创建订单失败')
+      throw new BuyFlowError('预览无订单号')
+    }
     commit('app/SET_EMBEDDED_PAY', preview)
     return preview
   }
@@ -60,6 +66,26 @@ export async function precreateOrder(request: BuyRequest): Promise<TradePreview>
   }
   $toast('创建订单失败，请稍后重试')
   throw new BuyFlowError('查询超时')
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function isTradePreview(value: unknown): value is TradePreview {
+  return isRecord(value) && typeof value.ttid === 'string'
+}
+
+function isBuyRequest(value: unknown): value is BuyRequest {
+  return isRecord(value) && Array.isArray(value.buys)
+}
+
+/** What the buying page holds for the order create page above it. */
+export function readHandOff(page: PageObject | undefined): { order?: TradePreview; request?: BuyRequest } {
+  return {
+    order: isTradePreview(page?.order) ? page.order : undefined,
+    request: isBuyRequest(page?.waitBuyerPayData) ? page.waitBuyerPayData : undefined,
+  }
 }
 
 // One creation at a time, app-wide: taps while one runs send nothing and open nothing.

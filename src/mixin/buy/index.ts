@@ -6,7 +6,7 @@ import { handlePopupBuy } from './create'
 import { isMax, isMin, max, min, multiplicator } from './quantity'
 
 export { handleAddCart, handleBlurBefore, handleChange, handleChangeBefore, handlePopupAddCart } from './cart'
-export { handleBuy, handlePopupBuy } from './create'
+export { handleBuy, handlePopupBuy, readHandOff } from './create'
 export { handleSelectBuy } from './select'
 export { delCart, handleSubmit } from './submit'
 export { handlePay, queryOrderStatus } from './pay'
