@@ -16,3 +16,8 @@ export function cartKey(type: number): 'user' | 'leader' {
 }
 
 export type FooterState = 'cards-only' | 'loadmore' | 'empty'
+
+/** The goods page request of a goods block: its card style, the page and the storefront list kind. */
+export function goodsPageRequest(template: { goodsStyle?: number }, page: number) {
+  return { style: template.goodsStyle, page, listType: 8, getCate: 0 }
+}
