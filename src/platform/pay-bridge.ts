@@ -13,14 +13,13 @@ interface PayBridge {
   invoke(name: 'getBrandWCPayRequest', request: BrandPayRequest, answer: (res: { err_msg?: string }) => void): void
 }
 
-/** The older event interface some of these browsers still use. */
-interface LegacyEventTarget {
-  attachEvent?: (name: string, handler: () => void) => void
-}
-
 declare global {
   interface Window {
     WeixinJSBridge?: PayBridge
+  }
+  /** The older event interface some of these browsers still use. */
+  interface Document {
+    attachEvent?: (name: string, handler: () => void) => void
   }
 }
 
@@ -41,10 +40,9 @@ export function whenPayBridgeReady(ready: () => void): void {
     ready()
   }
   document.addEventListener(READY_EVENT, once, false)
-  const legacy = document as unknown as LegacyEventTarget
-  if (legacy.attachEvent) {
-    legacy.attachEvent(READY_EVENT, once)
-    legacy.attachEvent(`on${READY_EVENT}`, once)
+  if (document.attachEvent) {
+    document.attachEvent(READY_EVENT, once)
+    document.attachEvent(`on${READY_EVENT}`, once)
   }
 }
 

@@ -75,7 +75,7 @@ describe('web payment page', () => {
 
   it('listens under the older event interface too', async () => {
     const handlers: Record<string, () => void> = {}
-    const legacy = document as unknown as { attachEvent?: (name: string, fn: () => void) => void }
+    const legacy = document
     legacy.attachEvent = (name, fn) => (handlers[name] = fn)
     await mountPage(Authorize, { route: 'pages/payment/authorize', query })
     const invoke = fakeBridge('get_brand_wcpay_request:ok')
