@@ -290,13 +290,50 @@ export interface ConsigneeInfoData {
   [key: string]: unknown
 }
 
+/** One item to buy. */
+export interface BuyItem {
+  gid: string
+  /** "" for goods without specs. */
+  gfid: string
+  num: number
+}
+
+/** The create request; the buying page keeps it as `waitBuyerPayData`. */
+export interface BuyRequest {
+  /** Sent as JSON text, as every list of a GET. */
+  buys: BuyItem[]
+  /** Always 1 (member), whatever the buying host's own type. */
+  listType: 1
+  /** Present only when the store has a room. */
+  roomId?: string
+}
+
+/** The request of a trade submission. */
+export interface SubmitPayload {
+  ttid: string
+  payType: number
+  listType: 1
+  receiverName?: string
+  receiverPhone?: string
+  addrId?: Id
+  couponId?: Id
+  note?: string
+  roomId?: string
+  useIntegral?: 1
+}
+
+/** Operations that name one trade. */
+export interface TradeIdParams {
+  ttid: string
+}
+
 export const cancel = operation<AnyRecord>('groupbuying_trade_cancel', MASK)
 
 export const cancelPay = operation<AnyRecord>('groupbuying_trade_cancel_pay', MASK)
 
 export const cancelRefund = operation<AnyRecord>('groupbuying_trade_refund_cancel', MASK)
 
-export const create = operation<TradePreview>('groupbuying_create_trade', TOAST)
+export const create = operation<TradePreview, BuyRequest>('groupbuying_create_trade', TOAST)
 
 export const getConsigneeInfo = bareOperation<ConsigneeInfoData>('groupbuying_member_order_info')
 
@@ -308,7 +345,7 @@ export const getList = operation<TradeRecord[]>('groupbuying_trade_list')
 
 export const getLogisticsInfo = operation<ListPage<LogisticsParcel>>('groupbuying_trade_express_list', MASK)
 
-export const getOrderStatus = operation<PayStatusData>('groupbuying_trade_pay_status')
+export const getOrderStatus = operation<PayStatusData, TradeIdParams>('groupbuying_trade_pay_status')
 
 export const getRefundConfig = operation<RefundConfig>('groupbuying_trade_refund_apply_data', MASK)
 
@@ -320,15 +357,21 @@ export const getStatistic = operation<TradeStatistic>('groupbuying_trade_statist
 
 export const getStatusList = bareOperation<OrderStatusTab[]>('groupbuying_trade_list_status')
 
-export const pay = operation<PayHandoff>('groupbuying_trade_pay', TOAST)
+export const pay = operation<PayHandoff, TradeIdParams>('groupbuying_trade_pay', TOAST)
 
-export const precreate = operation<PrecreateData>('groupbuying_create_trade_pre', TOAST)
+export const precreate = operation<PrecreateData, BuyRequest>('groupbuying_create_trade_pre', TOAST)
 
-export const precreate_check = operation<PollCheckData<Partial<TradePreview>>>('groupbuying_create_trade_check', TOAST)
+export const precreate_check = operation<PollCheckData<Partial<TradePreview>>, TradeIdParams>(
+  'groupbuying_create_trade_check',
+  TOAST,
+)
 
-export const presubmit = operation<AnyRecord>('groupbuying_submit_trade_pre', TOAST)
+export const presubmit = operation<AnyRecord, SubmitPayload>('groupbuying_submit_trade_pre', TOAST)
 
-export const presubmit_check = operation<PollCheckData<SubmitData>>('groupbuying_submit_trade_check', TOAST)
+export const presubmit_check = operation<PollCheckData<SubmitData>, TradeIdParams>(
+  'groupbuying_submit_trade_check',
+  TOAST,
+)
 
 export const received = operation<AnyRecord>('groupbuying_trade_confirm', MASK)
 
@@ -336,4 +379,4 @@ export const refund = operation<AnyRecord>('groupbuying_trade_refund_apply', MAS
 
 export const removeOrder = operation<AnyRecord>('groupbuying_trade_delete', MASK)
 
-export const submit = operation<SubmitData>('groupbuying_submit_trade', TOAST)
+export const submit = operation<SubmitData, SubmitPayload>('groupbuying_submit_trade', TOAST)

@@ -2,22 +2,7 @@
 import type { GoodsRecord } from '@/api/goods'
 import type { CartLine } from '@/api/cart'
 
-/** One item to buy. */
-export interface BuyItem {
-  gid: string
-  /** "" for goods without specs. */
-  gfid: string
-  num: number
-}
-
-/** The create request, kept on the buying page as `waitBuyerPayData`. */
-export interface BuyRequest {
-  buys: BuyItem[]
-  /** Always 1 (member), whatever the host's own type. */
-  listType: 1
-  /** Present only when the store has a room. */
-  roomId?: string
-}
+export type { BuyItem, BuyRequest, SubmitPayload } from '@/api/order'
 
 /** A goods of a list or a cart line: the records the quantity rules read. */
 export type QuantityRecord = Partial<GoodsRecord> | Partial<CartLine>
@@ -68,18 +53,4 @@ export interface BuyHost {
 /** The host a creation reports to: it may have a spec popup to close. */
 export interface BuyFlowHost {
   showPopupSpec?: boolean
-}
-
-/** The request of a trade submission. */
-export interface SubmitPayload {
-  ttid: string
-  payType: number
-  listType: 1
-  receiverName?: string
-  receiverPhone?: string
-  addrId?: string | number
-  couponId?: string | number
-  note?: string
-  roomId?: string
-  useIntegral?: 1
 }
