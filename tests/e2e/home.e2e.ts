@@ -127,6 +127,20 @@ test('icon start: the template after the first render, its kept blocks in order,
   await expect(home(page).locator('.item999').first()).toBeVisible()
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? 'null'))
   expect(stored.user).toBe(3)
+
+  // a share request answers the shop's user share into the entry page with the target "index"
+  const share = await page.evaluate(() => {
+    type Hook = (this: unknown) => { path: string; title?: string }
+    const shell = (
+      window as unknown as { __shell: { getCurrentPages(): { $vm: { $options: Record<string, unknown> } }[] } }
+    ).__shell
+    const vm = shell.getCurrentPages().at(-1)!.$vm
+    const hooks = [vm.$options.onShareAppMessage].flat() as Hook[]
+    return hooks.map((hook) => hook.call(vm)).at(-1)
+  })
+  expect(share?.path).toMatch(/^\/pages\/intercept\/index\?/)
+  expect(new URLSearchParams(share!.path.split('?')[1]).get('target')).toBe('index')
+  expect(new URLSearchParams(share!.path.split('?')[1]).get('mid')).toBe(backend.seed().member.id)
 })
 
 test('paging: bottom reaches load the next pages until the short last one; a double reach sends one request', async ({
