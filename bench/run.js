@@ -27,6 +27,12 @@ const CASES = [
     selector: '[data-page="pages/index/index"] .item999',
   },
   { name: 'shared live link → live page', query: 'target=live&roomId=1&mid=m-1&comId=c-1', route: 'pages/index/live' },
+  {
+    name: 'shared goods link → goods title rendered',
+    query: 'target=goods&gid=g-h4j8k2l6m9n3p7q1&mid=m-1&comId=c-1',
+    route: 'pages-common/goods-detail/index',
+    selector: '[data-page="pages-common/goods-detail/index"] .goods-detail__title',
+  },
 ]
 
 function ensureBuild() {
@@ -103,14 +109,19 @@ function settingsSpread(requests) {
   return Math.max(...times) - Math.min(...times)
 }
 
-/** The home page's own chunk (its blocks included; the shared card and buy-flow chunks apart), gzipped. */
-function homeChunkBytes() {
+/** The gzipped size of the built chunk that holds `text` (a page's own chunk, found by one of its own texts). */
+function chunkBytes(text) {
   const assets = join(root, 'dist', 'assets')
-  const home = readdirSync(assets)
+  const chunk = readdirSync(assets)
     .filter((name) => name.endsWith('.js'))
     .map((name) => readFileSync(join(assets, name)))
-    .find((code) => code.includes('搜索您喜欢的'))
-  return home ? gzipSync(home).length : NaN
+    .find((code) => code.includes(text))
+  return chunk ? gzipSync(chunk).length : NaN
+}
+
+/** The home page's own chunk (its blocks included; the shared card and buy-flow chunks apart), gzipped. */
+function homeChunkBytes() {
+  return chunkBytes('搜索您喜欢的')
 }
 
 function kb(bytes) {
@@ -147,6 +158,7 @@ async function main() {
       )
     }
     console.log(`home page chunk: ${kb(homeChunkBytes())} gzip`)
+    console.log(`goods detail page chunk: ${kb(chunkBytes('商品已失效'))} gzip`)
   } finally {
     await browser.close()
     await server.close()
