@@ -1,0 +1,2 @@
+export { default } from './popup-live-coupon.vue'
+export { couponButton, couponFace, couponTag, couponValidity } from './coupon-row'

@@ -1,0 +1,94 @@
+// The room's rewards and in-room popups on the live page: the sign-in and lucky-bag rules, the action-bar entries
+// and the popups the page mounts (the cached ones with it, the others on demand).
+import { defineComponent, markRaw } from 'vue'
+import { CountDown, Dialog } from 'vant'
+import 'vant/es/count-down/style'
+import 'vant/es/dialog/style'
+import type { ClientCacheCfg } from '@/store/modules/app'
+import { throttle } from '@/utils/tools'
+import PopupSign from '@/components/live/popupSign.vue'
+import PopupSignDetail from '@/components/live/popupSignDetail.vue'
+import PopupLuckyBagDetail from '@/components/live/popupLuckyBagDetail.vue'
+import PopupLuckyBagWin from '@/components/live/popupLuckyBagWin.vue'
+import PopupLuckyBagLose from '@/components/live/popupLuckyBagLose.vue'
+import PopupLuckyBagWinnerList from '@/components/live/popupLuckyBagWinnerList.vue'
+import PopupGoodsList from '@/components/popup/goods-list'
+import PopupGoodsDetail from '@/components/popup/goods-detail'
+import PopupCouponList from '@/components/popup/live-coupon'
+import PopupIntegral from '@/components/popup/integral'
+import PopupCart from '@/components/popup-cart'
+import type { SignState } from '@/components/live/activity-types'
+import { isPlainObject } from '@/utils/tools'
+import signIn from './sign-in'
+import luckyBag, { type LuckyBagPage } from './lucky-bag'
+import { roomStore } from './room-store'
+import type { ViewState } from './view'
+
+const ENTRY_WAIT_MS = 1_000
+
+type RewardsPage = LuckyBagPage &
+  ViewState & { signInfo: SignState; rewardMarks: { luckyBagTap: undefined | (() => void) } }
+
+export default defineComponent({
+  components: {
+    PopupSign,
+    PopupSignDetail,
+    PopupLuckyBagDetail,
+    PopupLuckyBagWin,
+    PopupLuckyBagLose,
+    PopupLuckyBagWinnerList,
+    PopupGoodsList,
+    PopupGoodsDetail,
+    PopupCouponList,
+    PopupIntegral,
+    PopupCart,
+    VanCountDown: CountDown,
+    VanDialog: Dialog.Component,
+  },
+  mixins: [signIn, luckyBag],
+
+  data() {
+    return {
+      rewardMarks: markRaw({ luckyBagTap: undefined as undefined | (() => void) }),
+    }
+  },
+
+  computed: {
+    cacheCfg(): ClientCacheCfg {
+      return roomStore.liveRoomCfg().clientCacheCfg ?? {}
+    },
+    hasLuckyBagEntry(this: RewardsPage): boolean {
+      return this.luckyBagInfo.actInfo?.id != null && this.luckyBagInfo.actInfo.id !== ''
+    },
+    hasSignEntry(this: RewardsPage): boolean {
+      return this.signInfo.actInfo?.id != null && this.signInfo.actInfo.id !== ''
+    },
+    hasWatchEntry(this: RewardsPage): boolean {
+      const actInfo = this.IntegralInfo.actInfo
+      return isPlainObject(actInfo) && actInfo.id != null && actInfo.id !== ''
+    },
+    /** Ms of the watch entry's countdown; below 0 when it shows none. */
+    watchCountdownMs(this: RewardsPage): number {
+      const watchInfo = this.IntegralInfo.watchInfo
+      const seconds = isPlainObject(watchInfo) ? Number(watchInfo.watchTimeSec) : NaN
+      return Number.isFinite(seconds) && seconds >= 0 ? seconds * 1000 : -1
+    },
+  },
+
+  methods: {
+    /** The lucky-bag entry: at most one tap a second. */
+    onLuckyBagEntry(this: RewardsPage) {
+      if (!this.rewardMarks.luckyBagTap) {
+        this.rewardMarks.luckyBagTap = throttle(() => void this.handleShowPopupLuckyBag(0), ENTRY_WAIT_MS)
+      }
+      this.rewardMarks.luckyBagTap()
+    },
+    /** The lucky-bag comment task: shown as the member's own comment, not sent to the room. */
+    onLuckyBagComment(this: RewardsPage, text: string) {
+      this.sendComment(text, false)
+    },
+    refreshLuckyBag(this: RewardsPage) {
+      void this.getLiveActivityDetaill('luckyBag')
+    },
+  },
+})
