@@ -139,6 +139,24 @@ test('async road: detail, checkout with amounts, submission, hand-off, pay in th
   await expect.poll(() => stack(page)).toEqual([DETAIL])
 })
 
+test('an express trade takes the address chosen in the address list', async ({ page, backend }) => {
+  await buy(page, 'g-x9c4v7b2n5m8q1w3')
+  const checkout = create(page)
+  await expect(checkout.getByTestId('group-post')).toContainText('快递发货')
+  await expect(checkout.getByTestId('address-block')).toContainText('收货人：陈晓 13812345678')
+  await expect(checkout.getByTestId('group-receiver')).toHaveCount(0)
+  await checkout.getByTestId('address-block').click()
+  const list = onPage(page, 'pages-common/order/address')
+  await list.getByTestId('address-row').filter({ hasText: '陈大伟' }).click()
+  await expect.poll(() => stack(page)).toEqual([DETAIL, CREATE])
+  await expect(checkout.getByTestId('address-block')).toContainText('收货人：陈大伟 13987654321')
+  await checkout.getByTestId('submit').click()
+  await expect(checkout.getByTestId('pay')).toBeVisible({ timeout: 10_000 })
+  const [pre] = backend.requests('groupbuying_submit_trade_pre')
+  expect(pre.params).toMatchObject({ addrId: 'ad-7k2m9x4c8v1b0002' })
+  expect(pre.params).not.toHaveProperty('receiverName')
+})
+
 test.describe('synchronous ordering', () => {
   test.beforeEach(({ backend }) => backend.patchSeed({ settings: { asyncPayment: 0 } }))
 
