@@ -39,7 +39,12 @@ export function liveRoom(room = {}) {
       ...room,
     },
     statInfo: { totalMemberNum: 1286 },
-    goodsIds: ['g-h4j8k2l6m9n3p7q1', 'g-r2t6y9u3i7o1p5a8'],
+    // the room's shelf: the two explained goods first, then fruit, meat and household goods
+    goodsIds: [
+      'g-h4j8k2l6m9n3p7q1',
+      'g-r2t6y9u3i7o1p5a8',
+      ...Array.from({ length: 12 }, (_, i) => `g-home${String(i + 1).padStart(4, '0')}k8m2x7c4`),
+    ],
     explainGoodsId: 'g-h4j8k2l6m9n3p7q1',
     interact: { id: 'it-0001', text: '今晚8点整点抽福袋，关注主播不迷路', showTime: 10 },
     top: {},

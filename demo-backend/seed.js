@@ -9,6 +9,7 @@ import { LIVE_ROOM_ID, LIVE_SEED_CASES, liveRoom } from './seed-live.js'
 import { homeGoods, homeSeed } from './seed-home.js'
 import { GOODS_SEED_CASES, goodsSeed, shopGoods } from './seed-goods.js'
 import { leaderSeed } from './seed-leader.js'
+import { LIVE_REWARDS_SEED_CASES, liveRewardsSeed } from './seed-live-rewards.js'
 
 const SHOP_ID = 's-zandreldemo00001'
 const MEMBER_ID = 'm-a8f3k2q9w7e10001'
@@ -109,11 +110,12 @@ function liveRoomSettings() {
     enableBackLive: true,
     clientCacheCfg: {
       roomCouponListExpire: 60000,
-      roomCouponListOpen: 1,
+      // the in-room caches are off, as the app's own defaults; the case "roomCaches" turns them on
+      roomCouponListOpen: 0,
       roomGoodsDetailExpire: 60000,
-      roomGoodsDetailOpen: 1,
+      roomGoodsDetailOpen: 0,
       roomGoodsListExpire: 60000,
-      roomGoodsListOpen: 1,
+      roomGoodsListOpen: 0,
       roomWatchRewardRecordExpire: 60000,
       roomWatchRewardRecordOpen: 0,
       couponReceiveOpen: 1,
@@ -410,6 +412,7 @@ export function createSeed() {
     errorLogs: [],
     uploads: {},
     ...leaderSeed(),
+    ...liveRewardsSeed(),
     ...createOrderSeed(),
     ...createTradeSeed(),
   }
@@ -441,6 +444,7 @@ export const SEED_CASES = {
   loginPageOff: () => ({ liveRoomCfg: { loginPageOpen: 0 } }),
   strictSessions: () => ({ strictSessions: true }),
   ...LIVE_SEED_CASES,
+  ...LIVE_REWARDS_SEED_CASES,
   ...GOODS_SEED_CASES,
 }
 

@@ -61,10 +61,16 @@ export default {
   privatelive_room_goods_list: (ctx) => {
     const room = ctx.state.rooms.find((r) => r.id === text(ctx, 'roomId'))
     if (!room) return fail(400, '直播间不存在')
-    const rows = room.goodsIds.map((id) => findGoods(ctx.state, id)).filter(Boolean)
-    return page(
-      ctx,
-      rows.map((g) => withCartNum(ctx.state, g)),
+    const keyword = text(ctx, 'keyword').trim()
+    const rows = room.goodsIds
+      .map((id) => findGoods(ctx.state, id))
+      .filter((g) => g && (!keyword || g.name.includes(keyword)))
+    return withCartCount(
+      ctx.state,
+      page(
+        ctx,
+        rows.map((g) => withCartNum(ctx.state, g)),
+      ),
     )
   },
 }

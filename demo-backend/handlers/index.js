@@ -15,6 +15,7 @@ import trade from './trade.js'
 import home from './home.js'
 import shopping from './shopping.js'
 import leader from './leader.js'
+import liveRewards from './live-rewards.js'
 
 const domains = {
   settings,
@@ -32,6 +33,7 @@ const domains = {
   home,
   shopping,
   leader,
+  liveRewards,
 }
 
 // No prototype: a `map` such as "constructor" or "toString" must not find a handler.
