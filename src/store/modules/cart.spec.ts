@@ -42,6 +42,7 @@ describe('goods select selection', () => {
     ['exact decimals', [entry('0.1', 3), entry(0.2, 1)], '0.50'],
     ['nothing selected', [], '0.00'],
     ['a price that is not a number counts nothing', [entry('abc', 2), entry('1.005', 2)], '2.01'],
+    ['rounded half away from zero', [entry('0.125', 1), entry(12, 1)], '12.13'],
   ])('amount: %s', (_case, list, amount) => {
     expect(selectionAmount(list)).toBe(amount)
   })

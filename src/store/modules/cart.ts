@@ -1,7 +1,6 @@
 // Cart badge counts of the buyer and of the leader, and the cart lines a checkout removes after submission.
 // The counts are also kept under their own storage key so they are known before the snapshot is restored.
 import type { Module } from 'vuex'
-import Big from 'big.js'
 import { storage } from '@/platform/storage'
 
 export const CART_STORAGE_KEY = 'cart'
@@ -43,19 +42,43 @@ export function initialCartState(): CartState {
   return { user: storedCount(record, 'user'), leader: storedCount(record, 'leader'), delCartIds: [], cartList: [] }
 }
 
-function decimal(value: unknown): Big {
-  try {
-    return new Big(String(value ?? 0).trim() || 0)
-  } catch {
-    return new Big(0)
-  }
+/** A money value as a whole number of its smallest decimal unit: [units, decimals]; null when it is no amount. */
+function decimalUnits(value: unknown): [bigint, number] | null {
+  const text = String(value ?? '').trim()
+  if (!/^-?\d+(\.\d+)?$/.test(text)) return null
+  const [whole, fraction = ''] = text.split('.')
+  return [BigInt(whole + fraction), fraction.length]
 }
 
-/** Price times count over the selection, in exact decimals, as text with 2 decimals ("0.00" for none). */
+/** Text with 2 decimals of `units` at `scale` decimals, rounded half away from zero. */
+function twoDecimals(units: bigint, scale: number): string {
+  let cents = units
+  if (scale < 2) cents = units * 10n ** BigInt(2 - scale)
+  if (scale > 2) {
+    const divisor = 10n ** BigInt(scale - 2)
+    const rest = units % divisor
+    cents = units / divisor
+    const away = (rest < 0n ? -rest : rest) * 2n >= divisor
+    if (away) cents += units < 0n ? -1n : 1n
+  }
+  const negative = cents < 0n
+  const digits = (negative ? -cents : cents).toString().padStart(3, '0')
+  return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`
+}
+
+/**
+ * Price times count over the selection, exact, as text with 2 decimals ("0.00" for none). Whole-number decimal
+ * arithmetic keeps a decimal library out of the store, which every page loads.
+ */
 export function selectionAmount(list: CartSelectionEntry[]): string {
-  return list
-    .reduce((sum, entry) => sum.plus(decimal(entry.price).times(decimal(entry.cartNum))), new Big(0))
-    .toFixed(2)
+  const terms = list
+    .map((entry) => ({ price: decimalUnits(entry.price), count: BigInt(Math.trunc(Number(entry.cartNum) || 0)) }))
+    .filter((term): term is { price: [bigint, number]; count: bigint } => term.price !== null)
+  const scale = Math.max(2, ...terms.map((term) => term.price[1]))
+  const total = terms.reduce((sum, { price: [units, decimals], count }) => {
+    return sum + units * 10n ** BigInt(scale - decimals) * count
+  }, 0n)
+  return twoDecimals(total, scale)
 }
 
 function persist(state: CartState): void {
