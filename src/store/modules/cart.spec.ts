@@ -47,11 +47,16 @@ describe('goods select selection', () => {
     expect(selectionAmount(list)).toBe(amount)
   })
 
-  it('is a getter of the store and stays out of the snapshot', () => {
+  it('is a getter of the store and stays out of the snapshot', async () => {
     const store = createAppStore()
     store.commit('cart/SET_CART', [entry('0.1', 3)])
+    store.commit('cart/SET', { key: 'user', value: 1 })
     expect(store.getters.cartList).toHaveLength(1)
     expect(store.getters.amount).toBe('0.30')
+    // the snapshot is written in a microtask after the task's commits
+    await Promise.resolve()
+    store.commit('cart/PLUS', { key: 'user', value: 1 })
+    await new Promise((resolve) => setTimeout(resolve, 0))
     const snapshot = storage.get(SNAPSHOT_KEY) as { cart: Record<string, unknown> }
     expect(snapshot.cart).not.toHaveProperty('cartList')
   })
