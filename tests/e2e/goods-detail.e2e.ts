@@ -42,7 +42,14 @@ test('a shared goods link shows the goods, fetched as shop goods, under a bar th
 
   const navBar = detail(page).locator('.goods-detail-page__bar')
   await expect(navBar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
-  await detail(page).locator('.goods-detail__content').scrollIntoViewIfNeeded()
+  const scrollTo = (top: number) =>
+    detail(page).evaluate((el, y) => {
+      const scroller = el.querySelector<HTMLElement>('.shell-page__scroll')!
+      scroller.scrollTop = y
+    }, top)
+  await scrollTo(50)
+  await expect(navBar).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.5)')
+  await scrollTo(100)
   await expect(navBar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
 })
 
