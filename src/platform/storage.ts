@@ -35,6 +35,15 @@ function set(key: string, value: unknown): void {
   }
 }
 
+/** Stores a value that the caller has already JSON-encoded (and compared with what it stored before). */
+function setEncoded(key: string, json: string): void {
+  try {
+    area()?.setItem(key, json)
+  } catch (err) {
+    logger.warn('could not store', key, err)
+  }
+}
+
 function remove(key: string): void {
   try {
     area()?.removeItem(key)
@@ -51,5 +60,5 @@ function clear(): void {
   }
 }
 
-export const storage = { get, set, remove, clear }
+export const storage = { get, set, setEncoded, remove, clear }
 export default storage

@@ -1,5 +1,5 @@
 // Keeps the persisted modules on the device: restored over the defaults when the store is created, written whole
-// after every commit.
+// once at the end of each task that committed a change to them.
 import type { Plugin, Store } from 'vuex'
 import { storage } from '@/platform/storage'
 import { createLogger } from '@/platform/log'
@@ -72,8 +72,36 @@ export function restoreOver(state: RootState, snapshot: Snapshot): RootState {
   return next as unknown as RootState
 }
 
+/** Mutations of modules that are never persisted, which need no write. */
+const touchesPersisted = (type: string) => PERSISTED_MODULES.some((name) => type.startsWith(`${name}/`))
+
+/**
+ * Writes the snapshot once per task, in a microtask after its last commit: storage holds every commit before any
+ * other task (a reload, a timer, an answer) runs, and a start-up's many commits cost one write per answer rather
+ * than one each. Nothing is written when the snapshot text is the one last written or restored.
+ */
+export function snapshotWriter(state: () => RootState): () => void {
+  let written = JSON.stringify(takeSnapshot(state()))
+  let due = false
+  const flush = () => {
+    due = false
+    const text = JSON.stringify(takeSnapshot(state()))
+    if (text === written) return
+    written = text
+    storage.setEncoded(SNAPSHOT_KEY, text)
+  }
+  return () => {
+    if (due) return
+    due = true
+    queueMicrotask(flush)
+  }
+}
+
 export const persistence: Plugin<RootState> = (store: Store<RootState>) => {
   const snapshot = readSnapshot()
   if (snapshot) store.replaceState(restoreOver(store.state, snapshot))
-  store.subscribe((_mutation, state) => storage.set(SNAPSHOT_KEY, takeSnapshot(state)))
+  const schedule = snapshotWriter(() => store.state)
+  store.subscribe((mutation) => {
+    if (touchesPersisted(mutation.type)) schedule()
+  })
 }
