@@ -118,6 +118,25 @@ test('cart road: goods into the cart from the select page, a partial checkout, a
   await expect(cartLine(page, '阳山水蜜桃')).toBeVisible()
 })
 
+test('"结算" of the select page buys the cart lines of the goods changed on the page, and only those', async ({
+  page,
+  backend,
+}) => {
+  seedCart(backend)
+  await openSelect(page)
+  await onPage(page, SELECT).locator('.sidebar__entry').nth(1).click()
+  const eggs = row(page, '土鸡蛋')
+  await expect(eggs.locator('.number-box input')).toHaveValue('2')
+  await eggs.locator('.van-stepper__plus').click()
+  await expect(eggs.locator('.number-box input')).toHaveValue('3')
+  await expect(onPage(page, SELECT).locator('.select-footer__total')).toHaveText('合计：￥59.40')
+
+  await onPage(page, SELECT).locator('.select-footer__buy').click()
+  await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['pages/index/index', SELECT, CREATE])
+  const created = backend.requests('groupbuying_create_trade_pre').at(-1)!
+  expect(JSON.parse(String(created.params.buys))).toEqual([{ gid: EGGS, gfid: '', num: 3 }])
+})
+
 test.describe('cart counts and deletions', () => {
   test.beforeEach(async ({ page, backend }) => {
     await openSelect(page)
