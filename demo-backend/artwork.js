@@ -166,11 +166,32 @@ const HOME = {
   'menu-daily': () => menuIcon('百', '#64b5f6', '#1976d2'),
 }
 
+/** Art of the live room's watch-record popup: its header band and the background of a row. */
+const LIVE = {
+  'popip-integral-01': () =>
+    svg(
+      750,
+      112,
+      gradient('g', '#ffe1c2', '#fff4e6', true) +
+        `<rect width="750" height="112" fill="url(#g)"/>` +
+        `<circle cx="90" cy="30" r="6" fill="#ffb74d" opacity="0.7"/><circle cx="660" cy="40" r="8" fill="#ff8a65" opacity="0.6"/>` +
+        `<circle cx="610" cy="86" r="4" fill="#ffb74d" opacity="0.8"/><circle cx="150" cy="84" r="5" fill="#ff8a65" opacity="0.5"/>`,
+    ),
+  'popip-integral-03': () =>
+    svg(
+      690,
+      120,
+      gradient('g', '#fff7ee', '#ffffff') +
+        `<rect width="690" height="120" fill="url(#g)"/><rect width="8" height="120" fill="#ffc58f"/>`,
+    ),
+}
+
 /** The drawing for an image path, or null when the demo has none. */
 export function artworkSvg(pathname) {
-  const match = /^\/public\/groupbuy\/images\/(home|goods)\/([\w-]+)\.(?:png|jpe?g|webp)$/.exec(pathname)
+  const match = /^\/public\/groupbuy\/images\/(home|goods|live)\/([\w-]+)\.(?:png|jpe?g|webp)$/.exec(pathname)
   if (!match) return null
   const [, folder, name] = match
   if (folder === 'home') return Object.hasOwn(HOME, name) ? HOME[name]() : null
+  if (folder === 'live') return Object.hasOwn(LIVE, name) ? LIVE[name]() : null
   return goodsCover(name)
 }

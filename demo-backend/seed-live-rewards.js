@@ -71,9 +71,84 @@ export function luckyBagWinners() {
   }))
 }
 
-/** The reward state of a fresh seed: the winners of the room's draw (shown once a drawn bag names them). */
+/** The room's own coupons, one in each state of the receive button. */
+export function roomCoupons() {
+  const base = { needShare: 0, received: 0, presentMode: 0, isContinue: 0, desc: '仅限本场直播使用' }
+  return [
+    {
+      ...base,
+      id: 'rc-live-0001',
+      couponType: 0,
+      type: 1,
+      name: '直播间满59减10',
+      value: '10',
+      limit: '59',
+      useTimeType: 1,
+      useEndTime: '2027-01-31 23:59:59',
+      count: 500,
+      receive: 126,
+    },
+    {
+      ...base,
+      id: 'rc-live-0002',
+      couponType: 0,
+      type: 2,
+      name: '生鲜专区无门槛5元券',
+      value: '5',
+      limit: '0',
+      useTimeType: 2,
+      useDays: 7,
+      count: 800,
+      receive: 310,
+    },
+    {
+      ...base,
+      id: 'rc-live-0003',
+      received: 1,
+      couponType: 8,
+      presentMode: 2,
+      type: 2,
+      name: '精品坚果礼盒兑换券',
+      useTimeType: 2,
+      useDays: 15,
+      count: 100,
+      receive: 40,
+    },
+    {
+      ...base,
+      id: 'rc-live-0004',
+      received: 1,
+      couponType: 8,
+      presentMode: 1,
+      type: 2,
+      name: '阳山水蜜桃礼品券',
+      useTimeType: 1,
+      useEndTime: '2027-01-15 23:59:59',
+      count: 50,
+      receive: 50,
+    },
+    {
+      ...base,
+      id: 'rc-live-0005',
+      couponType: 0,
+      type: 1,
+      name: '满99减20 全场通用',
+      value: '20',
+      limit: '99',
+      useTimeType: 1,
+      count: 300,
+      receive: 88,
+    },
+  ]
+}
+
+/** The reward state of a fresh seed: the room's coupons (two already held by the member), and the winners of its draw. */
 export function liveRewardsSeed() {
-  return { luckyBagWinners: luckyBagWinners() }
+  return {
+    roomCoupons: roomCoupons(),
+    receivedCoupons: ['rc-live-0003', 'rc-live-0004'],
+    luckyBagWinners: luckyBagWinners(),
+  }
 }
 
 const drawn = (isDraw, isDrawText) =>

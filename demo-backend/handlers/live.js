@@ -28,7 +28,8 @@ function roomDetail(ctx) {
 }
 
 function receivedCoupon(ctx, coupon) {
-  return { ...coupon, received: ctx.state.receivedCoupons?.includes(coupon.id) ? 1 : 0 }
+  // a seed coupon may come already held
+  return { ...coupon, received: coupon.received || ctx.state.receivedCoupons?.includes(coupon.id) ? 1 : 0 }
 }
 
 export default {
@@ -37,12 +38,12 @@ export default {
 
   // paged from 0, ten a page; the member's own coupons answer from the coupon handlers
   privatelive_room_coupon_list: (ctx) =>
-    ok({ list: pageOf(ctx, ctx.state.coupons).map((c) => receivedCoupon(ctx, c)) }),
+    ok({ list: pageOf(ctx, ctx.state.roomCoupons ?? ctx.state.coupons).map((c) => receivedCoupon(ctx, c)) }),
 
   groupbuying_coupon_receive: (ctx) => {
     const { member, reply } = sessionMember(ctx)
     if (!member) return reply
-    const coupon = ctx.state.coupons.find((c) => c.id === text(ctx, 'id'))
+    const coupon = [...(ctx.state.roomCoupons ?? []), ...ctx.state.coupons].find((c) => c.id === text(ctx, 'id'))
     if (!coupon) return fail(400, '优惠券不存在')
     ctx.state.receivedCoupons = ctx.state.receivedCoupons || []
     if (ctx.state.receivedCoupons.includes(coupon.id)) return ok({ received: 1, msg: '您已领取过该优惠券' })

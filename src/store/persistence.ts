@@ -30,6 +30,9 @@ export function readSnapshot(): Snapshot | null {
   return value as Snapshot
 }
 
+/** Entries that a module's defaults lack but that it sets later: restored like the rest. */
+const SET_LATER: Partial<Record<PersistedModule, string[]>> = { app: ['messageTemplate', 'switchCommunity'] }
+
 /** Entries of persisted modules that live for the run only. */
 const RUN_ONLY: Partial<Record<PersistedModule, string[]>> = { cart: ['cartList'] }
 
@@ -50,7 +53,7 @@ const kindOf = (value: unknown): Kind => (Array.isArray(value) ? 'list' : isReco
 /**
  * Saved values win; entries that the snapshot lacks keep their defaults. An entry whose default is a record or a
  * list keeps its default when the saved value is of another kind: the mutations that change it field by field
- * would throw on it.
+ * would throw on it. Entries that no module has are dropped, so they are neither kept nor written back.
  */
 export function restoreOver(state: RootState, snapshot: Snapshot): RootState {
   const next = { ...state } as Record<string, unknown>
@@ -59,8 +62,11 @@ export function restoreOver(state: RootState, snapshot: Snapshot): RootState {
     if (!saved) continue
     const defaults = state[name] as unknown as Record<string, unknown>
     const merged: Record<string, unknown> = { ...defaults }
+    const later = SET_LATER[name] ?? []
     for (const [key, value] of Object.entries(saved)) {
-      const expected = key in defaults ? kindOf(defaults[key]) : 'other'
+      const known = Object.prototype.hasOwnProperty.call(defaults, key)
+      if (!known && !later.includes(key)) continue
+      const expected = known ? kindOf(defaults[key]) : 'other'
       if (expected !== 'other' && kindOf(value) !== expected) {
         logger.warn(`stored ${name}.${key} has the wrong shape, default kept`)
         continue
