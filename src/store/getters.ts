@@ -1,7 +1,9 @@
 // Root getters: how pages and shared modules read the store.
 import type { GetterTree } from 'vuex'
 import type { RootState } from './state'
+import { isListedPage } from '@/platform/pages'
 import { selectionAmount } from './modules/cart'
+import { pageTargets } from './modules/app'
 
 const getters = {
   theme: (state: RootState) => state.app.theme,
@@ -40,7 +42,8 @@ const getters = {
   isPongTimeout: (state: RootState) => state.app.isPongTimeout,
   videoFitMode: (state: RootState) => state.app.videoFitMode,
   cacheGoodsDetail: (state: RootState) => state.goods.cacheGoodsDetail,
-  userPage: (state: RootState) => state.app.userPage,
+  /** Checked against the page list: the snapshot may hold pages of another release. */
+  userPage: (state: RootState) => pageTargets(state.app.userPage, isListedPage),
   frameWorkApiList: (state: RootState) => state.app.frameWorkApiList,
   isPubchild: (state: RootState) => state.app.isPubchild,
   pubUserinfo: (state: RootState) => state.user.pubUserinfo,

@@ -54,6 +54,27 @@ describe('store persistence', () => {
     expect(store.getters.entryParams).toEqual({})
   })
 
+  it('drops entries that no module has, and writes them back no more; entries set later are restored', async () => {
+    const junk = Object.fromEntries(Array.from({ length: 50 }, (_, i) => [`junk${i}`, 'x'.repeat(100)]))
+    storage.set(SNAPSHOT_KEY, {
+      user: { ...junk, roomId: 'r-2', constructor: 'x', ['__proto__']: { polluted: 1 } },
+      app: { ...junk, messageTemplate: { presale: 't-1' }, switchCommunity: 0 },
+      cart: junk,
+      coupon: junk,
+    })
+    const store = createAppStore()
+    expect(store.state.user).not.toHaveProperty('junk0')
+    expect(store.getters.roomId).toBe('r-2')
+    expect(store.getters.messageTemplate).toEqual({ presale: 't-1' })
+    expect(store.state.app.switchCommunity).toBe(0)
+    store.commit('user/SET_ROOMID', 'r-3')
+    await Promise.resolve()
+    const written = localStorage.getItem(SNAPSHOT_KEY) ?? ''
+    expect(written).not.toContain('junk')
+    expect(written).not.toContain('polluted')
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+
   it.each([
     ['text that is not JSON', () => localStorage.setItem(SNAPSHOT_KEY, '{"user":')],
     ['a list', () => storage.set(SNAPSHOT_KEY, [1, 2])],

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { PageConfig } from './types'
+import { parseUrl } from './query'
 
 let pages = new Map<string, PageConfig>()
 let entryRoute = ''
@@ -13,6 +14,11 @@ export function registerPages(list: PageConfig[], entry: string): void {
 
 export function findPage(route: string): PageConfig | undefined {
   return pages.get(route)
+}
+
+/** Whether a page address ("/pages/a/b", a query allowed) names a page of the list. */
+export function isListedPage(url: string): boolean {
+  return pages.has(parseUrl(url).route)
 }
 
 export function entryPage(): string {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore, type Store } from 'vuex'
 import { getConfig, getLiveRoomCfg } from '@/api/setting'
 import { okReply, pendingReply } from '../../../tests/kit/replies'
-import app, { DEFAULT_ASYNC_PAYMENT_TIMEOUT, defaultAppState, type AppState } from './app'
+import app, { DEFAULT_ASYNC_PAYMENT_TIMEOUT, defaultAppState, pageTargets, type AppState } from './app'
 
 vi.mock('@/api/setting', () => ({ getConfig: vi.fn(), getLiveRoomCfg: vi.fn() }))
 vi.mock('@/api/common', () => ({ getUserClientEnabled: vi.fn() }))
@@ -188,5 +188,21 @@ describe('app/getLiveRoomCfg', () => {
     vi.mocked(getLiveRoomCfg).mockRejectedValue({ ec: 500, em: '', data: null })
     await expect(store.dispatch('app/getLiveRoomCfg')).rejects.toMatchObject({ ec: 500 })
     expect(store.state.app.liveRoomCfg).toMatchObject({ loginPageOpen: 1, openWorkmanServer: 1 })
+  })
+})
+
+describe('pageTargets', () => {
+  const own = defaultAppState().userPage
+  const listed = new Set(['/pages/index/live', '/pages/my/index', '/pages/index/index', '/pages/view/view'])
+  const isPage = (path: string) => listed.has(path)
+
+  it.each([
+    ['a listed page saved for a target wins', { user: '/pages/view/view' }, { ...own, user: '/pages/view/view' }],
+    ['a page that is not listed falls back', { live: '/pages/index/live-old' }, own],
+    ['a value that is not a path falls back', { goods: 123, index: 'pages/index/index' }, own],
+    ['keys that are no target are left out', { applyLeader: '/pages/my/index' }, own],
+    ['a saved table that is not a record gives the own one', 'x', own],
+  ])('%s', (_case, saved, expected) => {
+    expect(pageTargets(saved, isPage)).toEqual(expected)
   })
 })

@@ -180,6 +180,29 @@ export function defaultLiveRoomCfg(): LiveRoomCfg {
 // The web authorisation host is only used by a web build; same origin when not set.
 const authHost = String(import.meta.env.VITE_AUTH_HOST ?? '')
 
+/** The page each launch target opens, as this release has it. */
+const OWN_PAGE_TARGETS: Readonly<Record<PageTarget, string>> = {
+  live: '/pages/index/live',
+  user: '/pages/my/index',
+  index: '/pages/index/index',
+  goods: '/pages-common/goods-detail/index',
+}
+
+/**
+ * The launch targets' pages as the store gives them. A saved page wins where it is a page of the page list; else
+ * (a page that a later release renamed, or no path at all) the target opens this release's own page. Keys that
+ * are no target are left out.
+ */
+export function pageTargets(saved: unknown, isPage: (path: string) => boolean): Record<PageTarget, string> {
+  const record: Record<string, unknown> = typeof saved === 'object' && saved !== null ? { ...saved } : {}
+  const targets = { ...OWN_PAGE_TARGETS }
+  for (const target of Object.keys(OWN_PAGE_TARGETS) as PageTarget[]) {
+    const path = record[target]
+    if (typeof path === 'string' && path.startsWith('/') && isPage(path)) targets[target] = path
+  }
+  return targets
+}
+
 export function defaultAppState(): AppState {
   return {
     isUserClientEnabled: '',
@@ -188,12 +211,7 @@ export function defaultAppState(): AppState {
     switchCommunityEnabled: 0,
     switchLeaderCommunityEnabled: 0,
     hybridClientEnabled: 0,
-    userPage: {
-      live: '/pages/index/live',
-      user: '/pages/my/index',
-      index: '/pages/index/index',
-      goods: '/pages-common/goods-detail/index',
-    },
+    userPage: { ...OWN_PAGE_TARGETS },
     asyncPayment: { enabled: 1, timeout: DEFAULT_ASYNC_PAYMENT_TIMEOUT },
     embeddedPay: { open: 0, type: '', appid: '' },
     showBuyAvatarEnabled: 0,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getUserProfile, login } from '@/platform/account'
 import { storage } from '@/platform/storage'
-import { getUserinfo, updateUserinfo } from '@/api/user'
+import { getUserinfo, updateUserinfo, type MemberInfo } from '@/api/user'
 import config from '@/utils/config'
 import { createAppStore } from '@/store'
 import { defaultUserinfo } from './user'
@@ -46,6 +46,19 @@ describe('store module user', () => {
     vi.mocked(login).mockRejectedValue({ errMsg: 'login:fail cancel' })
     await expect(createAppStore().dispatch('user/login')).rejects.toEqual({ errMsg: 'login:fail cancel' })
     expect(getUserinfo).not.toHaveBeenCalled()
+  })
+
+  it('fails a login answered without a session and keeps the member as it was', async () => {
+    const store = createAppStore()
+    store.commit('user/SET_USERINFO', { nickname: 'Ann' })
+    for (const data of [null, {}, { brov_session_applet: '' }, { nickname: 'Bob', brov_session_applet: 7 }]) {
+      // what a faulty backend may send: not the declared member record
+      vi.mocked(getUserinfo).mockResolvedValueOnce({ ec: 200, em: '', data: data as MemberInfo })
+      await expect(store.dispatch('user/getSession')).rejects.toEqual({ errMsg: 'login:fail no session' })
+    }
+    expect(storage.get('session')).toBe('')
+    expect(store.getters.session).toBe('')
+    expect(store.getters.userinfo.nickname).toBe('Ann')
   })
 
   it('copies member fields one by one and keeps the stored session when an answer carries none', async () => {

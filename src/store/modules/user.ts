@@ -138,6 +138,9 @@ const user = {
       // A login answered "session expired" fails at once: it must not wait for a re-login, being one itself.
       const logoutsBefore = logoutCount
       const reply = await getUserinfo(request, { noRelogin: true })
+      // An answer without a session is no login, whatever its code: every member call after it would meet an
+      // expired session and log in again.
+      if (!sessionOf(reply.data)) throw { errMsg: 'login:fail no session' }
       keepMember(commit, reply.data, logoutsBefore, true)
     },
     /** Nothing dispatches this yet; it takes the member's profile from the platform when the user allows it. */
