@@ -26,7 +26,50 @@ export function checkAuth(message, signKey, nowSeconds = Math.floor(Date.now() /
   return safeEqual(expected, data.sign) ? null : 'auth signature does not match'
 }
 
-export function createRoomSocket({ signKey, log, loud }) {
+const FLOOD_NAMES = [
+  '小橙子',
+  '阿明',
+  '桃桃妈',
+  '老王家',
+  '一颗草莓',
+  '梧桐苑小李',
+  'Sunny',
+  '邻居张姐',
+  '吃货小分队',
+  '晴天',
+]
+const FLOOD_GRADES = ['', '', '银卡会员', '金卡会员', '']
+const FLOOD_TEXTS = [
+  '主播好！',
+  '已下单',
+  '这个怎么卖？',
+  '求讲解一下',
+  '桃子甜吗',
+  '上次买的很好吃，再来两箱',
+  '666',
+  '什么时候发货呀',
+]
+
+/** A generated comment of the flood: varied names, grades, administrator codes and lengths. */
+function floodComment(n) {
+  const code = n % 25 === 0 ? '50302' : n % 40 === 0 ? '50303' : '50301'
+  const text = FLOOD_TEXTS[n % FLOOD_TEXTS.length]
+  return {
+    msgType: 'res_chat',
+    code: 200,
+    msg: '',
+    data: {
+      businessType: code,
+      id: `fl-${n}`,
+      memberId: `m-flood-${n % 97}`,
+      name: FLOOD_NAMES[n % FLOOD_NAMES.length],
+      grade: FLOOD_GRADES[n % FLOOD_GRADES.length],
+      content: n % 7 === 0 ? text.repeat(4) : text,
+    },
+  }
+}
+
+export function createRoomSocket({ signKey, log, loud, memberOf = () => ({}) }) {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 })
   // 'silent': answers nothing; 'refuse': new connections refused at the upgrade; 'refuseAuth': a good auth is
   // answered 401 and the connection closed
@@ -37,6 +80,8 @@ export function createRoomSocket({ signKey, log, loud }) {
   let downUntil = 0
   /** The most authenticated connections held at once since the last reset. */
   let maxAuthed = 0
+  let flood = null
+  let chatCount = 0
 
   function send(ws, message) {
     if (ws.readyState === ws.OPEN) ws.send(typeof message === 'string' ? message : JSON.stringify(message))
@@ -82,10 +127,41 @@ export function createRoomSocket({ signKey, log, loud }) {
         return
       }
       if (!ws.authed) return
+      if (message.msgType === 'chat') {
+        relayChat(ws, message)
+        return
+      }
       if (message.msgType === 'ping') send(ws, { msgType: 'pong', code: 200, msg: '', data: {} })
       else if (message.msgType === 'watch') send(ws, { msgType: 'res_ping', code: 200, msg: '', data: {} })
     })
   })
+
+  /** A viewer's comment goes to every connection, the sender fields stamped here, never taken from the client. */
+  function relayChat(ws, message) {
+    const content = typeof message.data?.content === 'string' ? message.data.content.slice(0, 500) : ''
+    if (!content.trim()) return
+    const member = memberOf(ws.room?.userId) || {}
+    chatCount += 1
+    const frame = {
+      msgType: 'res_chat',
+      code: 200,
+      msg: '',
+      data: {
+        businessType: '50301',
+        id: `ch-${chatCount}`,
+        memberId: ws.room?.userId ?? '',
+        name: member.name ?? '',
+        grade: member.grade ?? '',
+        content,
+      },
+    }
+    for (const client of clients) if (client.authed) send(client, frame)
+  }
+
+  function stopFlood() {
+    if (flood) clearInterval(flood.timer)
+    flood = null
+  }
 
   function authedCount() {
     return [...clients].filter((ws) => ws.authed).length
@@ -124,6 +200,29 @@ export function createRoomSocket({ signKey, log, loud }) {
       downUntil = Date.now() + wait
       for (const ws of clients) ws.terminate()
     },
+    /** Generated comments to every connection: `perSecond` (at most 1000) for `seconds` (at most 120). */
+    flood(perSecond, seconds) {
+      const rate = Number(perSecond)
+      const span = Number(seconds)
+      if (!(rate > 0 && rate <= 1000) || !(span > 0 && span <= 120))
+        throw new Error('flood takes perSecond 1..1000 and seconds 1..120')
+      stopFlood()
+      const tickMs = 100
+      const perTick = rate / (1000 / tickMs)
+      const until = Date.now() + span * 1000
+      let owed = 0
+      let n = 0
+      flood = {
+        timer: setInterval(() => {
+          if (Date.now() >= until) return stopFlood()
+          owed += perTick
+          for (; owed >= 1; owed -= 1) {
+            const frame = JSON.stringify(floodComment(n++))
+            for (const client of clients) if (client.authed) send(client, frame)
+          }
+        }, tickMs),
+      }
+    },
     authedCount,
     openCount: () => clients.size,
     maxAuthed: () => maxAuthed,
@@ -133,9 +232,12 @@ export function createRoomSocket({ signKey, log, loud }) {
       received = []
       downUntil = 0
       maxAuthed = 0
+      chatCount = 0
+      stopFlood()
       for (const ws of clients) ws.terminate()
     },
     close() {
+      stopFlood()
       for (const ws of clients) ws.terminate()
       wss.close()
     },

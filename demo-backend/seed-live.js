@@ -47,7 +47,27 @@ export function liveRoom(room = {}) {
     ],
     explainGoodsId: 'g-h4j8k2l6m9n3p7q1',
     interact: { id: 'it-0001', text: '今晚8点整点抽福袋，关注主播不迷路', showTime: 10 },
+    /** Hot-sale counter of the explained goods: from the seed's making, per second. */
+    explainHot: { time: Math.floor(Date.now() / 1000) - 600, hotNum: 326, hotIncr: 0.4 },
     top: {},
+  }
+}
+
+/** The room's activities for the member: none run until a case starts one. */
+export function liveActivity() {
+  return {
+    watchReward: null,
+    sign: {},
+    luckyBag: {},
+    watchGlob: {},
+  }
+}
+
+/** A watch-reward activity whose next reward is `seconds` away. */
+function watchReward(seconds) {
+  return {
+    actInfo: { id: 'ra-watch-0001', rewardJsonFormat: ['每观看15秒可得10积分', '每场直播最多领取5次'] },
+    watchInfo: { watchTimeSec: seconds, watchIndex: 1 },
   }
 }
 
@@ -57,6 +77,17 @@ export const LIVE_SEED_CASES = {
   roomClosed: () => ({ rooms: [liveRoom({ status: 3, statusNote: '直播间已关闭' })] }),
   roomEnded: () => ({ rooms: [liveRoom({ status: 4 })] }),
   useJumpIndex: () => ({ liveRoomCfg: { useJumpIndex: 1 } }),
+  watchActivity: () => ({ liveActivity: { watchReward: watchReward(15) } }),
+  // waits and heartbeats of a second or two, for tests
+  fastRoom: () => ({
+    liveRoomCfg: {
+      detailFetchMaxRandom: 1000,
+      couponFetchMaxRandom: 1000,
+      iosHeartbeatInterval: 2000,
+      androidHeartbeatInterval: 2000,
+      watchHeartbeatMaxRandom: 100,
+    },
+  }),
   lowLatency: () => ({
     rooms: [
       liveRoom({

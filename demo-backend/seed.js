@@ -5,7 +5,7 @@ import { UPDATE_PACKAGE_URL } from './update-package.js'
 import { createOrderSeed, expressGoods } from './seed-orders.js'
 import { couponSeed, hallCoupons } from './seed-coupons.js'
 import { createTradeSeed } from './seed-trade.js'
-import { LIVE_ROOM_ID, LIVE_SEED_CASES, liveRoom } from './seed-live.js'
+import { LIVE_ROOM_ID, LIVE_SEED_CASES, liveActivity, liveRoom } from './seed-live.js'
 import { homeGoods, homeSeed } from './seed-home.js'
 import { GOODS_SEED_CASES, goodsSeed, shopGoods } from './seed-goods.js'
 import { leaderSeed } from './seed-leader.js'
@@ -400,6 +400,7 @@ export function createSeed() {
     ...goodsSeed(),
     ...homeSeed(),
     rooms: [liveRoom()],
+    liveActivity: liveActivity(),
     coupons: [...coupons(), ...hallCoupons()],
     ...couponSeed(),
     /** Sessions this server issued, token → member id. With `strictSessions` only these pass. */

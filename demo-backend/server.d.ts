@@ -47,6 +47,8 @@ export interface DemoControl {
   roomMessages(): { time: number; clientId: string; message: unknown }[]
   /** The demo stream's fault: segments held ("stall"), answered 404 ("notFound"), or the playlist ended ("ended"). */
   hlsMode(mode: 'normal' | 'stall' | 'notFound' | 'ended'): void
+  /** Generated comments to every room connection: `perSecond` (≤ 1000) for `seconds` (≤ 120); reset stops it. */
+  floodRoom(perSecond: number, seconds: number): void
   /** Payment outcomes posted by the device panel, keyed by payment path. */
   payments(): Record<string, string>
   reset(): void

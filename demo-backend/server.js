@@ -96,7 +96,16 @@ export async function startServer(options = {}) {
     loud('DEMO_SIGN_KEY should be 17 lowercase letters; signatures will not match the app')
 
   const state = createControl()
-  const room = createRoomSocket({ signKey, log, loud })
+  const room = createRoomSocket({
+    signKey,
+    log,
+    loud,
+    memberOf: (userId) => {
+      const member = state.state.member
+      if (!member || String(member.mid) !== String(userId)) return {}
+      return { name: member.nickname ?? '', grade: member.gradeNow?.title ?? '' }
+    },
+  })
   const hls = createHlsFaults({ record: (entry) => state.record(entry) })
   let fallbackHost = `${host}:${port}`
 
@@ -273,6 +282,9 @@ export async function startServer(options = {}) {
         break
       case 'GET /socket':
         return sendJson(res, 200, { ...control.roomStats(), received: control.roomMessages() })
+      case 'POST /flood':
+        control.floodRoom(body.perSecond, body.seconds)
+        break
       case 'POST /hls':
         control.hlsMode(body.mode)
         break
@@ -305,6 +317,7 @@ export async function startServer(options = {}) {
     roomStats: () => ({ authed: room.authedCount(), open: room.openCount(), maxAuthed: room.maxAuthed() }),
     roomMessages: () => room.received(),
     hlsMode: (mode) => hls.setMode(mode),
+    floodRoom: (perSecond, seconds) => room.flood(perSecond, seconds),
     reset() {
       state.resetState()
       room.reset()

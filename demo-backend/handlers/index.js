@@ -16,6 +16,7 @@ import home from './home.js'
 import shopping from './shopping.js'
 import leader from './leader.js'
 import liveRewards from './live-rewards.js'
+import liveRoom from './live-room.js'
 
 const domains = {
   settings,
@@ -34,6 +35,7 @@ const domains = {
   shopping,
   leader,
   liveRewards,
+  liveRoom,
 }
 
 // No prototype: a `map` such as "constructor" or "toString" must not find a handler.

@@ -19,7 +19,7 @@ function roomDetail(ctx) {
     anchor: structuredClone(room.anchor),
     room: info,
     statInfo: structuredClone(room.statInfo),
-    goods: structuredClone(findGoods(ctx.state, room.explainGoodsId) || {}),
+    goods: structuredClone({ ...(findGoods(ctx.state, room.explainGoodsId) || {}), ...(room.explainHot || {}) }),
     goodsList: structuredClone(goodsList),
     coupon: {},
     interact: structuredClone(room.interact),

@@ -52,6 +52,8 @@ export interface Backend {
   }
   /** The demo stream's fault: segments held ("stall"), answered 404 ("notFound"), the playlist ended ("ended"). */
   hls(mode: 'normal' | 'stall' | 'notFound' | 'ended'): void
+  /** Generated comments pushed to every room connection, `perSecond` for `seconds`. */
+  flood(perSecond: number, seconds: number): void
   /** Seed, scripts, socket mode and the request record back to their start. */
   reset(): void
   /** The server's control object itself, for anything the helpers above do not cover. */
@@ -176,6 +178,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           restore: () => control.socketMode('normal'),
         },
         hls: (mode) => control.hlsMode(mode),
+        flood: (perSecond, seconds) => control.floodRoom(perSecond, seconds),
         reset: () => control.reset(),
         control,
       }

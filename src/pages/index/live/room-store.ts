@@ -20,6 +20,10 @@ export const roomStore = {
   setRoomId(roomId: string): void {
     store.commit('user/SET_ROOMID', roomId)
   },
+  receivedIds: (): (string | number)[] => store.getters['coupon/getReceivedIds'](store.getters.roomId) ?? [],
+  addReceivedId(couponId: string | number): void {
+    store.commit('coupon/ADD_RECEIVED_ID', { roomId: store.getters.roomId, couponId })
+  },
   loadMember: (): Promise<unknown> => store.dispatch('user/getUserinfo'),
   loadShopConfig: (): Promise<unknown> => store.dispatch('app/getConfig'),
 }

@@ -1,9 +1,9 @@
-// Methods of the room that the watch-time, comment and activity mixins provide. Until each lands, its
-// methods here only log, so the spine can call them; a mixin placed after this one replaces them.
+// The sign-in and lucky-bag rules that the rewards mixin provides. Until it lands, these keep the state they are
+// given and log their pushes; a mixin placed after this one replaces them.
 import { defineComponent } from 'vue'
 import { createLogger } from '@/platform/log'
 import type { WsMessage } from '@/utils/websocket'
-import type { ActivityState, CommentEntry, Record0 } from './types'
+import type { LivePage, Record0, RewardsState } from './types'
 
 const logger = createLogger('pages/index/live/pending')
 
@@ -12,59 +12,22 @@ function pending(name: string, detail?: unknown): void {
 }
 
 export default defineComponent({
-  data(): ActivityState {
-    return {
-      viewerCount: '',
-      currentProducts: [],
-      showProductPopup: false,
-      currentCoupon: {},
-      showCouponPopup: false,
-      showPopupCenterCoupon: false,
-      signInfo: {},
-      IntegralInfo: {},
-      luckyBagInfo: {},
-    }
+  data(): RewardsState {
+    return { signInfo: {}, luckyBagInfo: {} }
   },
 
   methods: {
-    getLiveWatch(type: string, _code?: unknown, scene?: string): Promise<void> | void {
-      pending('getLiveWatch', { type, scene })
+    applySignState(this: LivePage, state: Record0) {
+      this.signInfo = { ...state }
     },
-    startLiveWatch(immediate?: boolean) {
-      pending('startLiveWatch', { immediate })
-    },
-    stopLiveWatch() {
-      pending('stopLiveWatch')
-    },
-    pushComments(entries: CommentEntry[]) {
-      pending('pushComments', entries.length)
-    },
-    getLiveActivityDetaill(type: string, _data?: Record0): Promise<void> | void {
-      pending('getLiveActivityDetaill', type)
+    applyLuckyBagState(this: LivePage, state: Record0) {
+      this.luckyBagInfo = { ...state }
     },
     onSign(message: WsMessage) {
       pending('onSign', message.data?.businessType)
     },
-    onWatch(message: WsMessage) {
-      pending('onWatch', message.data?.businessType)
-    },
     onLuckyBag(message: WsMessage) {
       pending('onLuckyBag', message.data?.businessType)
-    },
-    onChat(message: WsMessage) {
-      pending('onChat', message.data?.businessType)
-    },
-    onGoods(message: WsMessage) {
-      pending('onGoods', message.data?.businessType)
-    },
-    onCoupon(message: WsMessage) {
-      pending('onCoupon', message.data?.businessType)
-    },
-    onNotice(message: WsMessage) {
-      pending('onNotice', message.data?.businessType)
-    },
-    onWatchGlob(message: WsMessage) {
-      pending('onWatchGlob', message.data?.businessType)
     },
   },
 })

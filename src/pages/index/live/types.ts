@@ -70,17 +70,55 @@ export interface DispatchState {
   showTopMessage: boolean
 }
 
-/** Fields of the activity, reward and card state that the room load and the end order write. */
+/** Activity state, cards and the room's coupons. */
 export interface ActivityState {
+  /** The list type sent with coupon receives (1: member). */
+  type: number
   viewerCount: number | string
   currentProducts: Record0[]
   showProductPopup: boolean
+  goodsListNeedRefresh: boolean
+  goodsDetailNeedRefresh: boolean
   currentCoupon: Record0
   showCouponPopup: boolean
   showPopupCenterCoupon: boolean
+  couponLisNeedRefresh: boolean
+  memoryReceivedIds: (string | number)[]
+  /** Coupon pushes waiting for their random wait, by coupon id, and the turn each waits for. */
+  activityMarks: { pendingCoupons: Map<string, number> }
+}
+
+/** The rewards state that the sign-in and lucky-bag rules keep. */
+export interface RewardsState {
   signInfo: Record0
-  IntegralInfo: Record0
   luckyBagInfo: Record0
+}
+
+export interface TimeObject {
+  days?: number
+  hours?: number
+  minutes?: number
+  seconds?: number
+  milliseconds?: number
+}
+
+export interface WatchState {
+  IntegralInfo: Record0
+  timeData: TimeObject
+  watchGlobInfo: Record0
+  popupIntegralNeedRefresh: boolean
+  showModal: boolean
+  modalContent: string
+  watchMarks: { lastSeconds: number }
+}
+
+export interface CommentsState {
+  comments: CommentEntry[]
+  inputValue: string
+  showInput: boolean
+  isFocus: boolean
+  keyboardHeight: number
+  commentBuffer: { entries: CommentEntry[]; stopKeyboard?: () => void }
 }
 
 export interface LifecycleMethods {
@@ -111,28 +149,45 @@ export interface DispatchMethods {
   onMemberStatus(message: WsMessage): void
 }
 
-/** Methods that the player, watch, comment and activity mixins provide. */
+/** Methods of the watch, comment and activity mixins. */
 export interface RoomPartMethods {
+  getLiveWatch(type: string, code?: unknown, scene?: string): Promise<void>
+  applyWatchState(state: Record0): void
+  startLiveWatch(immediate?: boolean): void
+  stopLiveWatch(): void
+  onChange(time: TimeObject): void
+  onCountDownEnd(): void
+  handleDoWatch(): Promise<void>
+  onWatch(message: WsMessage): void
+  onWatchGlob(message: WsMessage): void
+  onChat(message: WsMessage): void
+  pushComments(...entries: (CommentEntry | CommentEntry[])[]): void
+  trimComments(extra?: number, max?: number, drop?: number): void
+  sendComment(text?: string, send?: boolean): void
+  forceScrollToBottom(): void
+  focusInput(): void
+  onInputBlur(): void
+  onKeyboardHeightChange(event: { detail?: { height?: number } }): void
+  onCommentConfirm(event?: { detail?: { value?: string } }): void
+  getLiveActivityDetaill(type: string, data?: Record0): Promise<void>
+  onGoods(message: WsMessage): void
+  onCoupon(message: WsMessage): void
+  onNotice(message: WsMessage): void
+  onReceive(listType: unknown, coupon: Record0): Promise<void>
+  settleReceive(coupon: Record0, outcome: { ok: boolean; continue?: unknown }): void
+  receivedIds: (string | number)[]
+  /** The sign-in and lucky-bag rules (the rewards mixin). */
+  applySignState(state: Record0): void
+  applyLuckyBagState(state: Record0): void
+  onSign(message: WsMessage): void
+  onLuckyBag(message: WsMessage): void
+}
+
+export interface PlayerMethods {
   createPlayer(): void
   handlePlay(): void
   recoverPlayer(): void
   handleAppPlayerOnShow(): void
-  getLiveWatch(type: string, code?: unknown, scene?: string): Promise<void> | void
-  startLiveWatch(immediate?: boolean): void
-  stopLiveWatch(): void
-  pushComments(entries: CommentEntry[]): void
-  getLiveActivityDetaill(type: string, data?: Record0): Promise<void> | void
-  onSign(message: WsMessage): void
-  onWatch(message: WsMessage): void
-  onLuckyBag(message: WsMessage): void
-  onChat(message: WsMessage): void
-  onGoods(message: WsMessage): void
-  onCoupon(message: WsMessage): void
-  onNotice(message: WsMessage): void
-  onWatchGlob(message: WsMessage): void
-}
-
-export interface PlayerMethods {
   createAPPPlayer(): void
   handleWXPlay(): void
   onPlayerRecoverRequired(payload?: { reason?: string }): void
@@ -147,6 +202,9 @@ export type LivePage = ComponentPublicInstance &
   ConnectionState &
   DispatchState &
   ActivityState &
+  RewardsState &
+  WatchState &
+  CommentsState &
   LifecycleMethods &
   ConnectionMethods &
   DispatchMethods &

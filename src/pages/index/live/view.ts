@@ -24,6 +24,13 @@ export function noticeSeconds(notice: NoticeInfo): number {
   return Number.isFinite(seconds) && seconds > 0 ? seconds : 0
 }
 
+/** A countdown's time as the action bar writes it: 05:07, or 1:00:09 with hours. */
+export function formatCountdownTime(time: { hours?: number; minutes?: number; seconds?: number } = {}): string {
+  const two = (n: number | undefined) => String(n ?? 0).padStart(2, '0')
+  const clock = `${two(time.minutes)}:${two(time.seconds)}`
+  return time.hours ? `${time.hours}:${clock}` : clock
+}
+
 export interface ViewState {
   barHeight: number
   showPopupGoodsList: boolean
@@ -63,6 +70,7 @@ export default defineComponent({
   },
 
   methods: {
+    formatCountdownTime,
     toUserCentre(this: LivePage) {
       this.navTo(USER_CENTRE)
     },
@@ -72,7 +80,7 @@ export default defineComponent({
     onCartClick() {
       this.showPopupGoodsList = true
     },
-    toGoodsDetail(payload: { gid?: string | number }) {
+    toGoodsDetail(payload: { gid?: unknown }) {
       logger.log('点击商品详情')
       this.showPopupGoodsDetail = true
       this.gid = String(payload?.gid ?? '')

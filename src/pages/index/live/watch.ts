@@ -1,0 +1,225 @@
+// Watch-time accounting: the "live_watch" start and stop reports, the heartbeat over the room connection, the
+// countdown to the next watch reward with its claim, and the watch and continuous-watch pushes.
+import { defineComponent, markRaw } from 'vue'
+import { getLiveDoWatch, getLiveWatch as reportWatch } from '@/api/live'
+import { createLogger } from '@/platform/log'
+import { getRandomIntInRange, isPlainObject } from '@/utils/tools'
+import { WATCH_COUNTDOWN_REF } from './refs'
+import { roomState } from './room-state'
+import { roomStore } from './room-store'
+import type { LivePage, Record0, TimeObject, WatchState } from './types'
+import type { WsMessage } from '@/utils/websocket'
+
+const logger = createLogger('pages/index/live/watch')
+
+export const WATCH_START_FAILED = '网络异常, 请稍后重试~~~'
+export const HEARTBEAT_TIMER = 'watchHeartbeat'
+const DEFAULT_INTERVAL = 30_000
+const DEFAULT_FETCH_WAIT = 3_000
+const TEN_SECONDS = 10
+
+/** Whole seconds of a countdown's time object, rounded down. */
+export function timeObjectToSeconds(time: TimeObject | null | undefined): number {
+  const t = time ?? {}
+  const ms =
+    (t.days ?? 0) * 86_400_000 +
+    (t.hours ?? 0) * 3_600_000 +
+    (t.minutes ?? 0) * 60_000 +
+    (t.seconds ?? 0) * 1_000 +
+    (t.milliseconds ?? 0)
+  return Math.floor(ms / 1000)
+}
+
+function activityIdOf(info: Record0): string | number | undefined {
+  const actInfo = info.actInfo
+  if (!isPlainObject(actInfo)) return undefined
+  const id = actInfo.id
+  return typeof id === 'string' || typeof id === 'number' ? id : undefined
+}
+
+function watchInfoOf(info: Record0): { watchTimeSec?: number; watchIndex?: unknown } {
+  return isPlainObject(info.watchInfo) ? info.watchInfo : {}
+}
+
+/** The heartbeat's own fields: the reward fields only while an activity counts down more than 0 seconds. */
+export function heartbeatFields(info: Record0, timeData: TimeObject, authStartTime: number | ''): Record0 {
+  const fields: Record0 = { type: 'ping', startTime: authStartTime ? Math.floor(authStartTime / 1000) : 0 }
+  const id = activityIdOf(info)
+  const left = timeObjectToSeconds(timeData)
+  if (id !== undefined && left > 0) {
+    fields.roomActId = id
+    fields.timer = left
+    fields.watchIndex = watchInfoOf(info).watchIndex
+  }
+  return fields
+}
+
+function hasMethod(value: unknown, name: string): value is Record<string, () => unknown> {
+  return !!value && typeof value === 'object' && typeof (value as Record<string, unknown>)[name] === 'function'
+}
+
+function fetchWait(): number {
+  return getRandomIntInRange(1, Number(roomStore.liveRoomCfg().detailFetchMaxRandom) || DEFAULT_FETCH_WAIT)
+}
+
+export default defineComponent({
+  data(): WatchState {
+    return {
+      IntegralInfo: {},
+      timeData: {},
+      watchGlobInfo: {},
+      popupIntegralNeedRefresh: false,
+      showModal: false,
+      modalContent: '',
+      watchMarks: markRaw({ lastSeconds: -1 }),
+    }
+  },
+
+  computed: {
+    /** Milliseconds the watch countdown runs from; the entry shows while the activity has an id. */
+    watchCountdownTime(): number {
+      const seconds = Number(watchInfoOf(this.IntegralInfo).watchTimeSec)
+      return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0
+    },
+    hasWatchActivity(): boolean {
+      return activityIdOf(this.IntegralInfo) !== undefined
+    },
+  },
+
+  methods: {
+    async getLiveWatch(this: LivePage, type: string, _code: unknown = '', scene = '') {
+      this.log(`getLiveWatch ${type} ${scene}`)
+      // Once the room is being left no start goes out, so a failed one can never relaunch the exit page.
+      if (type === 'start' && (roomStore.isExit() || this.timers.closed)) return
+      const generation = this.wsGeneration
+      const params: Record0 = { roomId: roomStore.roomId(), type, timestamp: Date.now() }
+      if (this.liveClientId) params.clientId = this.liveClientId
+      if (scene) params.scene = scene
+      const actId = activityIdOf(this.IntegralInfo)
+      if (actId !== undefined) params.roomActId = actId
+      if (type === 'stop' && this.jumpScFlag) {
+        params.singleCheck = 1
+        this.jumpScFlag = false
+      }
+      let data: unknown
+      try {
+        if (type === 'actStop' && Number(roomStore.liveRoomCfg().openLiveWatchDiffParallelism)) data = {}
+        else data = (await reportWatch(params)).data
+      } catch (error) {
+        if (type !== 'start') {
+          logger.warn(`live_watch ${type} failed`, error)
+          return
+        }
+        if (generation !== this.wsGeneration) {
+          this.log('[live] start 请求期间连接已更换，忽略失败')
+          return
+        }
+        if (this.timers.closed || roomStore.isExit()) return
+        logger.error('[live] start 接口失败，退出直播间:', error)
+        this.jumpMiddlePage(WATCH_START_FAILED, 1)
+        return
+      }
+      if (this.timers.closed) return
+      if (type === 'actStop') {
+        this.IntegralInfo = {}
+      } else if (type === 'start') {
+        if (generation !== this.wsGeneration) {
+          this.log('[live] start 响应返回前连接已更换，丢弃过期响应')
+          return
+        }
+        this.applyWatchState(isPlainObject(data) ? data : {})
+        this.startLiveWatch(false)
+      } else if (type === 'stop') {
+        this.stopLiveWatch()
+      }
+    },
+
+    applyWatchState(this: LivePage, state: Record0) {
+      this.IntegralInfo = isPlainObject(state) ? state : {}
+      this.$nextTick(() => {
+        const countdown = this.$refs[WATCH_COUNTDOWN_REF]
+        const seconds = Number(watchInfoOf(this.IntegralInfo).watchTimeSec)
+        if (!(seconds > 0)) {
+          if (hasMethod(countdown, 'pause')) countdown.pause()
+          return
+        }
+        this.watchMarks.lastSeconds = -1
+        if (hasMethod(countdown, 'reset')) countdown.reset()
+      })
+    },
+
+    startLiveWatch(this: LivePage, immediate = false) {
+      this.log('开始心跳')
+      const beat = () =>
+        this.sendMessage('watch', heartbeatFields(this.IntegralInfo, this.timeData, this.authStartTime))
+      this.timers.every(HEARTBEAT_TIMER, roomState.LIVEWATCH_INTERVAL || DEFAULT_INTERVAL, beat)
+      if (immediate) beat()
+    },
+
+    stopLiveWatch(this: LivePage) {
+      if (!this.timers.has(HEARTBEAT_TIMER)) return
+      this.log('关闭watch心跳')
+      this.timers.clear(HEARTBEAT_TIMER)
+    },
+
+    timeObjectToSeconds(time: TimeObject) {
+      return timeObjectToSeconds(time)
+    },
+
+    onChange(this: LivePage, time: TimeObject) {
+      this.timeData = time
+      const seconds = timeObjectToSeconds(time)
+      // The countdown reports each second once; the heartbeat restarts once when it meets ten seconds.
+      if (seconds === TEN_SECONDS && this.watchMarks.lastSeconds !== TEN_SECONDS) this.startLiveWatch(true)
+      this.watchMarks.lastSeconds = seconds
+    },
+
+    onCountDownEnd(this: LivePage) {
+      if (!roomStore.isExit()) void this.handleDoWatch()
+    },
+
+    async handleDoWatch(this: LivePage) {
+      if (roomStore.isExit() || this.timers.closed) return
+      const roomActId = activityIdOf(this.IntegralInfo)
+      const watchIndex = watchInfoOf(this.IntegralInfo).watchIndex
+      this.IntegralInfo = {}
+      let reply
+      try {
+        reply = await getLiveDoWatch({ roomId: roomStore.roomId(), roomActId, watchIndex })
+      } catch (error) {
+        logger.warn('live_do_watch failed', error)
+        void this.getLiveWatch('start', '', 'doWatchFail')
+        return
+      }
+      if (this.timers.closed) return
+      this.popupIntegralNeedRefresh = true
+      this.modalContent = reply.em ?? ''
+      this.showModal = true
+      const detail = reply.data?.detail
+      if (isPlainObject(detail)) void this.getLiveActivityDetaill('watch', detail)
+      else void this.getLiveActivityDetaill('watch')
+    },
+
+    onWatch(this: LivePage, message: WsMessage) {
+      const code = String(message.data?.businessType ?? '')
+      if (code === '50201') {
+        this.timers.after(fetchWait(), () => {
+          if (!roomStore.isExit()) void this.getLiveWatch('start', code, 'actPush')
+        })
+      } else if (code === '50202') {
+        void this.getLiveWatch('actStop', code)
+      }
+    },
+
+    onWatchGlob(this: LivePage, message: WsMessage) {
+      const code = String(message.data?.businessType ?? '')
+      if (code === '50203') {
+        this.timers.after(fetchWait(), () => {
+          if (!roomStore.isExit()) void this.getLiveActivityDetaill('watchGlob')
+        })
+      } else if (code === '50204') {
+        this.watchGlobInfo = {}
+      }
+    },
+  },
+})
