@@ -1,9 +1,8 @@
 // The room's rewards and in-room popups on the live page: the sign-in and lucky-bag rules, the action-bar entries
 // and the popups the page mounts (the cached ones with it, the others on demand).
 import { defineComponent, markRaw } from 'vue'
-import { CountDown, Dialog } from 'vant'
+import { CountDown } from 'vant'
 import 'vant/es/count-down/style'
-import 'vant/es/dialog/style'
 import type { ClientCacheCfg } from '@/store/modules/app'
 import { throttle } from '@/utils/tools'
 import PopupSign from '@/components/live/popupSign.vue'
@@ -43,7 +42,6 @@ export default defineComponent({
     PopupIntegral,
     PopupCart,
     VanCountDown: CountDown,
-    VanDialog: Dialog.Component,
   },
   mixins: [signIn, luckyBag],
 
