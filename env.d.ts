@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_PLUGIN_APPID?: string
   readonly VITE_WEB_HOST?: string
   readonly VITE_TEST_HOOKS?: string
+  readonly VITE_LOG_LEVEL?: string
 }
 
 /** Set by the build: the shell's hooks for tests and the demo go on `window` (never in a production build). */

@@ -1,7 +1,8 @@
 import { createApp, type ComponentOptions } from 'vue'
 import App from './App.vue'
-import { installShell } from '@/platform/pages'
+import { afterFirstPage, installShell } from '@/platform/pages'
 import { mountDevicePanel } from '@/platform/device-panel'
+import { setLogLevel, startLogLevel } from '@/platform/log'
 import { ENTRY_PAGE, pageList } from '@/pages'
 // The store is made while the modules load: cart counts and the persisted snapshot are read now.
 import store from '@/store'
@@ -26,9 +27,11 @@ function startApp(): void {
   app.config.globalProperties.$y = new LayoutMetrics()
   app.component('Privacy', Privacy)
   app.mount('#app')
-  // The demo's stand-in for the phone: payment, scanning and place answers.
-  void mountDevicePanel()
+  // The demo's stand-in for the phone: payment, scanning and place answers; it waits for the first page.
+  void mountDevicePanel(document.body, afterFirstPage())
 }
+
+setLogLevel(startLogLevel(window.__SANDBOX_INIT__?.logLevel ?? import.meta.env.VITE_LOG_LEVEL, import.meta.env.PROD))
 
 // On a first run on Android the user must agree before anything starts; "退出应用" leaves the page blank.
 askFirstRunConsent().then((accepted) => {

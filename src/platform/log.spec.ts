@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createLogger, redact, registerSecret, resetLog } from './log'
+import { createLogger, redact, registerSecret, resetLog, setLogLevel, startLogLevel } from './log'
 
 afterEach(() => resetLog())
 
@@ -53,5 +53,28 @@ describe('createLogger', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     createLogger('request').warn('failed', { session: 'abc' })
     expect(warn).toHaveBeenCalledWith('[request]', 'failed', { session: '***' })
+  })
+})
+
+describe('startLogLevel', () => {
+  it.each([
+    [undefined, true, 'warn'],
+    ['', false, 'log'],
+    [' Error ', true, 'error'],
+    ['log', true, 'log'],
+    ['constructor', true, 'warn'],
+  ])('asked %j in a built app %s: %s', (asked, built, level) => {
+    expect(startLogLevel(asked, built)).toBe(level)
+  })
+
+  it("keeps a built app's start-up lines out of the console and its warnings in", () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setLogLevel(startLogLevel(undefined, true))
+    const logger = createLogger('app')
+    logger.log('App Launch')
+    logger.warn('slow')
+    expect(log).not.toHaveBeenCalled()
+    expect(warn).toHaveBeenCalledTimes(1)
   })
 })

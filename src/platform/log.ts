@@ -27,6 +27,17 @@ export function setLogLevel(level: LogLevel | 'silent'): void {
   threshold = level
 }
 
+const isLevel = (name: string): name is LogLevel | 'silent' => Object.hasOwn(LEVEL_RANK, name)
+
+/**
+ * The level a run starts at: the one asked for when it names a level; otherwise a built app keeps to warnings and
+ * errors (its start-up chatter stays out of the console) and the dev server logs everything.
+ */
+export function startLogLevel(asked: unknown, built: boolean): LogLevel | 'silent' {
+  const named = typeof asked === 'string' ? asked.trim().toLowerCase() : ''
+  return isLevel(named) ? named : built ? 'warn' : 'log'
+}
+
 /** Forgets registered secrets and the level; for tests. */
 export function resetLog(): void {
   secrets.clear()

@@ -69,6 +69,8 @@ export interface SandboxPreset {
   runtime?: Partial<RuntimeAnswers>
   /** false leaves the demo's device panel out. */
   devicePanel?: boolean
+  /** The console log level of this run, over the build's own ("log" shows the start-up's lines). */
+  logLevel?: string
 }
 
 interface OpenRequest<T> {

@@ -37,7 +37,8 @@ test('a payment answered in the device panel brings the app back with the launch
   page.on('console', (m) => {
     if (/App (Hide|Show)/.test(m.text())) appLines.push(m.text().includes('Hide') ? 'hide' : 'show')
   })
-  await openApp(page)
+  // the app object's lines are below the built app's log level
+  await openApp(page, '', { sandbox: { logLevel: 'log' } })
   await page.waitForFunction(() => (window.__shell?.getCurrentPages()[0]?.$vm ?? null) !== null && !!window.__account)
   await expect(page.getByTestId('device-panel')).toBeAttached()
   await watchTopPage(page)

@@ -1,5 +1,6 @@
 import type { ComponentPublicInstance } from 'vue'
 import { launchApp, stopApp } from './app-lifecycle'
+import { afterFirstPage, entryPageOpened, resetFirstPage } from './first-page'
 import { bindHistory, unbindHistory } from './history-sync'
 import { backToPage, resetNavigation, openFirstPage } from './navigation'
 import { cancelPrefetch, prefetchPages } from './prefetch'
@@ -14,7 +15,7 @@ const logger = createLogger('pages')
 export interface LaunchSettings {
   /** The entry page's load options; by default the browser address's query, raw. */
   launchQuery?: PageQuery
-  /** Fetch every page chunk while idle after the entry page is up (default true). */
+  /** Fetch every page chunk while idle once the first page past the entry page is up (default true). */
   prefetch?: boolean
 }
 
@@ -46,7 +47,15 @@ async function launch(root: ComponentPublicInstance | null): Promise<void> {
   bindHistory((pageId) => void backToPage(pageId))
   try {
     await openFirstPage(path, query)
-    if (started && settings.prefetch !== false) prefetchPages()
+    if (!started) return
+    entryPageOpened()
+    if (settings.prefetch !== false) {
+      // the other pages' chunks would compete with the start-up: they come once its first page is up
+      const thisStart = launched
+      void afterFirstPage().then(() => {
+        if (started && launched === thisStart) prefetchPages()
+      })
+    }
   } catch (err) {
     logger.error('entry page failed to open', err)
   }
@@ -56,6 +65,7 @@ async function launch(root: ComponentPublicInstance | null): Promise<void> {
 export function stopShell(): void {
   started = false
   cancelPrefetch()
+  resetFirstPage()
   unbindHistory()
   stopApp()
   resetNavigation()

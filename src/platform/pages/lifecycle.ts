@@ -1,4 +1,5 @@
 import type { ComponentPublicInstance } from 'vue'
+import { pageDrawn } from './first-page'
 import { callHook } from './hooks'
 import type { PageEntry } from './stack'
 
@@ -14,6 +15,7 @@ export function pageMounted(entry: PageEntry): void {
   if (entry.ready || entry.unloaded) return
   entry.ready = true
   callHook(entry.page.$vm, 'onReady')
+  pageDrawn(entry.page.route)
 }
 
 export function showPage(entry: PageEntry | undefined): void {

@@ -1,4 +1,5 @@
-import { allPages, isPageLoaded, loadPageComponent } from './registry'
+import { parseUrl } from './query'
+import { allPages, findPage, isPageLoaded, loadPageComponent } from './registry'
 
 // Page chunks are fetched one at a time while the browser is idle, so prefetching never competes
 // with the entry page's own work.
@@ -36,4 +37,13 @@ export function cancelPrefetch(): void {
   cancelled = true
   if (handle !== undefined) cancelIdle(handle)
   handle = undefined
+}
+
+/**
+ * Fetches the chunk of the page that `url` names now, ahead of its opening (the entry page knows its target long
+ * before it redirects). An address outside the page list fetches nothing; a failure shows when the page is opened.
+ */
+export function preloadPage(url: string): void {
+  const page = findPage(parseUrl(url).route)
+  if (page && !isPageLoaded(page.path)) loadPageComponent(page).catch(() => undefined)
 }
