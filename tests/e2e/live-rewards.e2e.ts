@@ -1,0 +1,335 @@
+// The live room's rewards and in-room popups end to end: sign-in rounds, lucky bags with their tasks and draws, the
+// room's goods list with its cache and buying, the coupon list, the watch records, and the whole screen.
+import type { Page } from '@playwright/test'
+import { LIVE_ROOM_ID } from '../../demo-backend/seed-live.js'
+import { expect, openApp, test, type Backend } from './fixtures'
+
+const LIVE = 'pages/index/live'
+const LINK = { target: 'live', roomId: LIVE_ROOM_ID }
+
+async function enterRoom(page: Page, backend: Backend, cases: string[] = [], options: { clock?: boolean } = {}) {
+  backend.useCase('fastRoom')
+  for (const name of cases) backend.useCase(name)
+  if (options.clock !== false) await page.clock.install()
+  await openApp(page, LINK)
+  await expect(page.locator(`[data-page="${LIVE}"]`)).toBeVisible({ timeout: 20_000 })
+  await expect.poll(() => backend.socket.stats().authed, { timeout: 10_000 }).toBe(1)
+  await expect.poll(() => backend.requests('live_activity_detail').length).toBeGreaterThan(0)
+}
+
+function push(backend: Backend, msgType: string, data: Record<string, unknown>) {
+  return backend.pushRoom({ msgType, code: 200, msg: '', data })
+}
+
+const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
+const activityReads = (backend: Backend, type: string) =>
+  backend.requests('live_activity_detail').filter((r) => r.params.type === type)
+const nowSeconds = () => Math.floor(Date.now() / 1000)
+const refuseTicket = (backend: Backend, type: string) =>
+  backend.answer(`get_ticket:${type}`, { ec: 200, em: '', data: {} }, { times: 1 })
+
+test.describe('sign-in', () => {
+  test('an open round opens the popup; a refused ticket sends nothing; the sign-in shows the backend message', async ({
+    page,
+    backend,
+  }) => {
+    await enterRoom(page, backend, ['signIn'])
+    const popup = page.getByTestId('popup-sign')
+    await expect(popup).toBeVisible()
+    await expect(popup.getByTestId('sign-counts')).toContainText('共发起2次签到，您已签到1次')
+    await expect(popup.locator('[data-signed]')).toHaveCount(2)
+    await expect(popup.getByTestId('sign-button')).toContainText(/立即签到 \(\d+s\)/)
+
+    refuseTicket(backend, 'sign')
+    await popup.getByTestId('sign-button').click()
+    await toast(page, '活动火爆 请稍等...')
+    expect(backend.requests('live_sign')).toHaveLength(0)
+    await expect(popup).toBeVisible()
+
+    await popup.getByTestId('sign-button').click()
+    await expect(page.getByTestId('live-modal')).toContainText('签到成功，恭喜获得10积分')
+    const [sign] = backend.requests('live_sign')
+    expect(sign.params).toMatchObject({ roomId: LIVE_ROOM_ID, roomActId: 'ra-sign-0001', signInIndex: '2' })
+    await expect(popup).toHaveCount(0)
+    expect(backend.requests('live_sign')).toHaveLength(1)
+
+    // the entry opens the answered state without a fetch: two rounds signed
+    await page.getByTestId('live-modal').getByRole('button').click()
+    await page.getByTestId('action-sign').click()
+    await expect(popup.getByTestId('sign-counts')).toContainText('您已签到2次')
+    await expect(popup.locator('[data-signed="1"]')).toHaveCount(2)
+    await expect(popup.getByTestId('sign-button')).toHaveCount(0)
+    expect(activityReads(backend, 'sign')).toHaveLength(0)
+
+    await popup.getByTestId('sign-rule').click()
+    await expect(page.getByTestId('popup-sign-detail')).toContainText('每场直播最多签到5次')
+  })
+
+  test('round pushes: a repeated round changes nothing, a passed one closes; pushes alone fetch on the first opening', async ({
+    page,
+    backend,
+  }) => {
+    await enterRoom(page, backend)
+    await expect(page.getByTestId('action-sign')).toHaveCount(0)
+    const actInfo = { id: 'ra-sign-0001', controlSignNum: 1, userSignNum: 0, rewardType: 1 }
+    push(backend, 'res_sign', { businessType: '50101', actInfo })
+    await expect(page.getByTestId('action-sign')).toBeVisible()
+
+    const round = { signInIndex: 3, signTime: nowSeconds() + 60, canSign: true }
+    push(backend, 'res_sign', { businessType: '50103', signInfo: round })
+    const popup = page.getByTestId('popup-sign')
+    await expect(popup.getByTestId('sign-button')).toBeVisible()
+    // after a round push the counts wait for a fetch or an answer
+    await expect(popup.getByTestId('sign-counts')).toHaveCount(0)
+    await popup.getByTestId('sign-close').click()
+    await expect(popup).toHaveCount(0)
+
+    push(backend, 'res_sign', { businessType: '50104', signInfo: round })
+    await page.waitForTimeout(300)
+    await expect(popup).toHaveCount(0)
+
+    push(backend, 'res_sign', { businessType: '50103', signInfo: { signInIndex: 4, signTime: nowSeconds() + 60 } })
+    await expect(popup).toBeVisible()
+    push(backend, 'res_sign', { businessType: '50103', signInfo: { signInIndex: 5, signTime: nowSeconds() - 5 } })
+    await expect(popup).toHaveCount(0)
+
+    // removed, then launched again by push: the state is no fetched one, so the first opening fetches
+    push(backend, 'res_sign', { businessType: '50102' })
+    await expect(page.getByTestId('action-sign')).toHaveCount(0)
+    backend.useCase('signIn')
+    push(backend, 'res_sign', { businessType: '50101', actInfo })
+    await page.getByTestId('action-sign').click()
+    await expect(popup.getByTestId('sign-counts')).toContainText('共发起2次签到')
+    expect(activityReads(backend, 'sign')).toHaveLength(1)
+    await popup.getByTestId('sign-close').click()
+    await page.getByTestId('action-sign').click()
+    await expect(popup).toBeVisible()
+    expect(activityReads(backend, 'sign')).toHaveLength(1)
+  })
+})
+
+const luckyBagReads = (backend: Backend) => activityReads(backend, 'luckyBag').length
+const closeByOverlay = (page: Page) => page.mouse.click(187, 40)
+
+test('lucky bag: launched, opened once a second and reused for a minute; the comment task joins; the draw shows its result', async ({
+  page,
+  backend,
+}) => {
+  await enterRoom(page, backend)
+  await expect(page.getByTestId('action-lucky-bag')).toHaveCount(0)
+  backend.useCase('luckyBag')
+  push(backend, 'res_lucky_bag', { businessType: '50107' })
+  await page.clock.fastForward(1_100)
+  const entry = page.getByTestId('action-lucky-bag')
+  await expect(entry.getByTestId('lucky-bag-countdown')).toHaveText(/^0[01]:\d\d$/)
+  expect(luckyBagReads(backend)).toBe(1)
+
+  // two quick taps: one opening, one fetch
+  await entry.click()
+  await entry.click()
+  const detail = page.getByTestId('popup-lucky-bag')
+  await expect(detail).toContainText('超级福袋')
+  await expect(detail).toContainText('后开奖')
+  await expect(detail.getByTestId('lucky-reward')).toHaveCount(3)
+  expect(luckyBagReads(backend)).toBe(2)
+
+  await detail.getByTestId('lucky-task-step').click()
+  await expect(page.getByTestId('comment-item').filter({ hasText: '主播好运来' })).toBeVisible()
+  expect(backend.requests('live_room_lucky_bag')).toHaveLength(0)
+  await page.clock.fastForward(600)
+  await expect.poll(() => backend.requests('live_room_lucky_bag').length).toBe(1)
+  expect(backend.requests('live_room_lucky_bag')[0].params).toMatchObject({
+    roomId: LIVE_ROOM_ID,
+    roomActId: 'ra-bag-0001',
+  })
+  await expect(page.getByTestId('comment-item').filter({ hasText: '我已参与福袋抽奖，祝我好运！' })).toBeVisible()
+  await toast(page, '参与成功')
+  await expect(detail).toContainText('参与成功 等待开奖')
+  // the comments stayed on this phone
+  expect(backend.roomMessages().filter((m) => m.message.msgType === 'chat')).toHaveLength(0)
+
+  // a reopening within the minute: the kept state, no fetch and no second join
+  await closeByOverlay(page)
+  await expect(detail).toHaveCount(0)
+  const reads = luckyBagReads(backend)
+  await page.clock.fastForward(1_100)
+  await entry.click()
+  await expect(detail).toContainText('参与成功 等待开奖')
+  expect(luckyBagReads(backend)).toBe(reads)
+  expect(backend.requests('live_room_lucky_bag')).toHaveLength(1)
+
+  // drawn: won
+  backend.useCase('luckyBagDrawn')
+  push(backend, 'res_lucky_bag', { businessType: '50108' })
+  await expect(detail).toHaveCount(0)
+  await page.clock.fastForward(1_100)
+  const win = page.getByTestId('popup-lucky-bag-win')
+  await expect(win).toContainText('恭喜您中奖啦')
+  await expect(win).toContainText('+50积分，购买商品可抵扣')
+  await expect(win).toContainText('满59减10优惠券')
+  await win.getByTestId('lucky-result-close').click()
+
+  // drawn again: lost, and the winners
+  backend.useCase('luckyBagLost')
+  push(backend, 'res_lucky_bag', { businessType: '50108' })
+  await page.clock.fastForward(1_100)
+  const lose = page.getByTestId('popup-lucky-bag-lose')
+  await expect(lose).toContainText('很遗憾，未中奖')
+  await lose.getByTestId('lucky-to-winners').click()
+  await expect(lose).toHaveCount(0)
+  const winners = page.getByTestId('popup-lucky-bag-winners')
+  await expect(winners.getByTestId('lucky-winners-total')).toHaveText('12位幸运观众')
+  await expect(winners.getByTestId('lucky-winner')).toHaveCount(10)
+  expect(backend.requests('live_room_lucky_bag_reward_user_record')[0].params).toMatchObject({
+    page: '0',
+    roomId: LIVE_ROOM_ID,
+    roomActId: 'ra-bag-0001',
+    controlId: 'lc-0001',
+  })
+})
+
+test('lucky bag: a refused ticket sends no join; an order task goes to the goods', async ({ page, backend }) => {
+  backend.useCase('luckyBag')
+  backend.patchSeed({
+    liveActivity: {
+      luckyBag: {
+        canLuckyBagInfo: {
+          taskList: [{ type: 2, status: 0, title: '下单任意商品', text: '', statusText: '去下单' }],
+        },
+      },
+    },
+  })
+  await enterRoom(page, backend)
+  await page.getByTestId('action-lucky-bag').click()
+  const detail = page.getByTestId('popup-lucky-bag')
+  await detail.getByTestId('lucky-task-step').click()
+  await expect(detail).toHaveCount(0)
+  await expect(page.getByTestId('popup-goods-list')).toBeVisible()
+  await closeByOverlay(page)
+
+  backend.patchSeed({ liveActivity: { luckyBag: { canLuckyBagInfo: { canLucky: true, taskList: [] } } } })
+  push(backend, 'res_lucky_bag', { businessType: '50107' })
+  await page.clock.fastForward(1_100)
+  await expect.poll(() => luckyBagReads(backend)).toBe(2)
+  await page.clock.fastForward(1_100)
+  await page.getByTestId('action-lucky-bag').click()
+  refuseTicket(backend, 'luckyBag')
+  await detail.getByTestId('lucky-join').click()
+  await toast(page, '活动火爆 请稍等...')
+  expect(backend.requests('live_room_lucky_bag')).toHaveLength(0)
+})
+
+const goodsPages = (backend: Backend) => backend.requests('privatelive_room_goods_list')
+const goodsList = (page: Page) => page.getByTestId('popup-goods-list')
+const scrollToEnd = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+
+test.describe('room goods', () => {
+  test('switch off: every opening loads page 0 and the bottom pages on; cart, orders and buying from the cards', async ({
+    page,
+    backend,
+  }) => {
+    await enterRoom(page, backend, [], { clock: false })
+    await page.getByTestId('live-goods').click()
+    await expect(goodsList(page).locator('.item999')).toHaveCount(10)
+    expect(goodsPages(backend)[0].params).toMatchObject({ page: '0', listType: '1', roomId: LIVE_ROOM_ID })
+    expect(goodsPages(backend)[0].params.skipCache).toBeUndefined()
+
+    await scrollToEnd(page, 'goods-list-body')
+    await expect(goodsList(page).locator('.item999')).toHaveCount(14)
+    expect(goodsPages(backend).map((r) => r.params.page)).toEqual(['0', '1'])
+    await expect(goodsList(page).getByTestId('popup-loadmore')).toHaveText('已经到底了')
+    await scrollToEnd(page, 'goods-list-body')
+    await page.waitForTimeout(300)
+    expect(goodsPages(backend)).toHaveLength(2)
+
+    await closeByOverlay(page)
+    await page.getByTestId('live-goods').click()
+    await expect.poll(() => goodsPages(backend).length).toBe(3)
+
+    // the card's cart icon: add through the spec popup, in the room
+    await goodsList(page).locator('.item999').nth(1).locator('.item999__cart').click()
+    await page.locator('.popup-spec').getByRole('button', { name: '加入购物车' }).click()
+    await toast(page, '加入购物车成功')
+    expect(backend.requests('groupbuying_cart_save')[0].params).toMatchObject({
+      roomId: LIVE_ROOM_ID,
+      gid: 'g-r2t6y9u3i7o1p5a8',
+    })
+
+    await goodsList(page).getByTestId('goods-list-cart').click()
+    await expect(goodsList(page)).toBeHidden()
+    await expect(page.locator('.popup-cart')).toBeVisible()
+    await closeByOverlay(page)
+
+    // a failed trade creation: the buy flow's toast, the room and its popups stay
+    await page.getByTestId('live-goods').click()
+    backend.answer('groupbuying_create_trade', { ec: 400, em: '商品库存不足' }, { times: 1 })
+    backend.answer('groupbuying_create_trade_pre', { ec: 400, em: '商品库存不足' }, { times: 1 })
+    await goodsList(page).locator('.item999').nth(1).getByRole('button', { name: '去抢购' }).click()
+    await page.locator('.popup-spec').getByRole('button', { name: '立即购买' }).click()
+    await toast(page, '商品库存不足')
+    await expect(page.locator('.popup-spec')).toBeVisible()
+    await expect(goodsList(page)).toBeVisible()
+    await closeByOverlay(page)
+
+    await goodsList(page).getByTestId('goods-list-orders').click()
+    await expect(page.locator('[data-page="pages-common/order/list"]')).toBeVisible()
+  })
+
+  test('switch on: reopenings reuse the first page until a goods push; search and refresh ask afresh; details once per goods', async ({
+    page,
+    backend,
+  }) => {
+    await enterRoom(page, backend, ['roomCaches'], { clock: false })
+    await page.getByTestId('live-goods').click()
+    await expect(goodsList(page).locator('.item999')).toHaveCount(10)
+    await scrollToEnd(page, 'goods-list-body')
+    await expect(goodsList(page).getByTestId('popup-loadmore')).toHaveText('已经到底了')
+    await closeByOverlay(page)
+    await page.getByTestId('live-goods').click()
+    await expect(goodsList(page).locator('.item999')).toHaveCount(10)
+    expect(goodsPages(backend)).toHaveLength(1)
+
+    await closeByOverlay(page)
+    push(backend, 'res_goods', { businessType: '50502', goodsIds: [] })
+    await page.waitForTimeout(300)
+    await page.getByTestId('live-goods').click()
+    await expect.poll(() => goodsPages(backend).length).toBe(2)
+
+    await goodsList(page).locator('.van-search input').fill('草莓')
+    await goodsList(page).locator('.searchbar__button').click()
+    await expect(goodsList(page).locator('.item999')).toHaveCount(1)
+    expect(goodsPages(backend)[2].params).toMatchObject({ page: '0', keyword: '草莓', skipCache: '2' })
+
+    await goodsList(page).getByTestId('goods-list-refresh').click()
+    await goodsList(page).getByTestId('goods-list-refresh').click()
+    await expect(goodsList(page).locator('.item999')).toHaveCount(10)
+    await page.waitForTimeout(300)
+    expect(goodsPages(backend)).toHaveLength(4)
+    expect(goodsPages(backend)[3].params).toMatchObject({ skipCache: '1' })
+    expect(goodsPages(backend)[3].params.keyword).toBeUndefined()
+
+    // details of A, B, A: A is fetched once; after a sold-out push it is fetched again
+    const details = (gid: string) =>
+      backend.requests('privatelive_room_goods_detail').filter((r) => r.params.id === gid)
+    const detail = page.getByTestId('popup-goods-detail')
+    const open = async (index: number, name: string) => {
+      await goodsList(page).locator('.item999').nth(index).click()
+      await expect(detail).toContainText(name)
+      await detail.locator('.van-popup__close-icon').click()
+      await expect(detail).toBeHidden()
+    }
+    await open(0, '阳山水蜜桃')
+    await open(1, '土鸡蛋')
+    await open(0, '阳山水蜜桃')
+    expect(details('g-h4j8k2l6m9n3p7q1')).toHaveLength(1)
+    expect(details('g-r2t6y9u3i7o1p5a8')).toHaveLength(1)
+    push(backend, 'res_goods', { businessType: '50504', gid: 'g-h4j8k2l6m9n3p7q1', roomSoldOut: 0 })
+    await page.waitForTimeout(300)
+    await open(0, '阳山水蜜桃')
+    expect(details('g-h4j8k2l6m9n3p7q1')).toHaveLength(2)
+  })
+})
