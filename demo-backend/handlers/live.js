@@ -46,10 +46,12 @@ export default {
     const coupon = [...(ctx.state.roomCoupons ?? []), ...ctx.state.coupons].find((c) => c.id === text(ctx, 'id'))
     if (!coupon) return fail(400, '优惠券不存在')
     ctx.state.receivedCoupons = ctx.state.receivedCoupons || []
-    if (ctx.state.receivedCoupons.includes(coupon.id)) return ok({ received: 1, msg: '您已领取过该优惠券' })
+    if (ctx.state.receivedCoupons.includes(coupon.id))
+      return ok({ received: 1, continue: 0, msg: '您已领取过该优惠券' })
     if (coupon.receive >= coupon.count) return fail(400, '优惠券已抢光')
     ctx.state.receivedCoupons.push(coupon.id)
     coupon.receive += 1
-    return ok({ received: 1, msg: '领取成功' })
+    // `continue` 0: one to a member, so the room remembers the coupon as held
+    return ok({ received: 1, continue: 0, msg: '领取成功' })
   },
 }

@@ -219,6 +219,28 @@ test('lucky bag: a refused ticket sends no join; an order task goes to the goods
   expect(backend.requests('live_room_lucky_bag')).toHaveLength(0)
 })
 
+/** A one-finger horizontal swipe over the room's pager. */
+async function swipe(page: Page, fromX: number, toX: number) {
+  await page.locator('.live__pager .van-swipe__track').evaluate(
+    (track, [from, to]) => {
+      const touch = (x: number) => new Touch({ identifier: 1, target: track, clientX: x, clientY: 400 })
+      const fire = (type: string, x: number) =>
+        track.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [touch(x)],
+            changedTouches: [touch(x)],
+          }),
+        )
+      fire('touchstart', from)
+      for (let step = 1; step <= 6; step++) fire('touchmove', from + ((to - from) * step) / 6)
+      fire('touchend', to)
+    },
+    [fromX, toX],
+  )
+}
+
 const goodsPages = (backend: Backend) => backend.requests('privatelive_room_goods_list')
 const goodsList = (page: Page) => page.getByTestId('popup-goods-list')
 const scrollToEnd = (page: Page, testId: string) =>
@@ -332,4 +354,102 @@ test.describe('room goods', () => {
     await open(0, '阳山水蜜桃')
     expect(details('g-h4j8k2l6m9n3p7q1')).toHaveLength(2)
   })
+})
+
+test('coupon list from "领券": exhausted wins over held; a receive turns its row at once and after reopening', async ({
+  page,
+  backend,
+}) => {
+  await enterRoom(page, backend, [], { clock: false })
+  await page.getByTestId('action-coupons').click()
+  const popup = page.getByTestId('popup-live-coupon')
+  const rows = popup.getByTestId('live-coupon-row')
+  await expect(rows).toHaveCount(5)
+  expect(backend.requests('privatelive_room_coupon_list')[0].params).toMatchObject({
+    page: '0',
+    listType: '1',
+    roomId: LIVE_ROOM_ID,
+    from: 'liveroom',
+  })
+  await expect(rows.nth(0)).toContainText(/10元\s*满59可用/)
+  await expect(rows.nth(0)).toContainText('全场通用直播间满59减10')
+  await expect(rows.nth(0)).toContainText('有效期至：2027-01-31 23:59:59')
+  await expect(rows.nth(1)).toContainText('无使用限制')
+  await expect(rows.nth(1)).toContainText('领取后7天内可用')
+  await expect(rows.nth(2)).toContainText('兑换券')
+  await expect(rows.nth(2).getByRole('button')).toHaveText('已领取')
+  await expect(rows.nth(3)).toContainText('礼品券')
+  await expect(rows.nth(3).getByRole('button')).toHaveText('已领完')
+
+  await rows.nth(0).getByRole('button', { name: '立即领取' }).click()
+  await toast(page, '领取成功')
+  await expect(rows.nth(0).getByRole('button')).toHaveText('已领取')
+  expect(backend.requests('groupbuying_coupon_receive')[0].params).toMatchObject({
+    id: 'rc-live-0001',
+    roomId: LIVE_ROOM_ID,
+  })
+
+  await closeByOverlay(page)
+  await page.getByTestId('action-coupons').click()
+  await expect.poll(() => backend.requests('privatelive_room_coupon_list').length).toBe(2)
+  await expect(rows.nth(0).getByRole('button')).toHaveText('已领取')
+})
+
+test('watch records from the more popup; the help icon shows the watch rules and closes the records', async ({
+  page,
+  backend,
+}) => {
+  await enterRoom(page, backend, ['watchActivity'], { clock: false })
+  await page.getByTestId('live-more').click()
+  await page.getByTestId('more-records').click()
+  await expect(page.getByTestId('popup-more')).toHaveCount(0)
+  const records = page.getByTestId('popup-integral')
+  await expect(records).toContainText('看播记录')
+  await expect(records.getByTestId('integral-row')).toHaveCount(10)
+  await expect(records.getByTestId('integral-row').first()).toContainText('观看满10分钟奖励')
+  expect(backend.requests('live_room_watch_reward_record')[0].params).toMatchObject({ page: '0', roomId: LIVE_ROOM_ID })
+
+  await records.getByTestId('integral-rule').click()
+  await expect(records).toBeHidden()
+  const rules = page.getByTestId('popup-sign-detail')
+  await expect(rules).toContainText('规则详情')
+  await expect(rules).toContainText('每观看15秒可得10积分')
+})
+
+test('the screen: no viewer count when switched off, the bare video on the first page, popups fresh or kept', async ({
+  page,
+  backend,
+}) => {
+  backend.patchSeed({ liveRoomCfg: { openOnlineUser: 0 } })
+  await enterRoom(page, backend, ['roomCaches'], { clock: false })
+  await expect(page.getByTestId('live-anchor')).toContainText('赞德尔甄选·阿橙')
+  await expect(page.getByTestId('live-online')).toHaveCount(0)
+
+  // the more popup is made afresh: it opens at its main menu again
+  await page.getByTestId('live-more').click()
+  await page.getByTestId('more-lines').click()
+  await expect(page.getByTestId('popup-more')).not.toContainText('看播记录')
+  await closeByOverlay(page)
+  await expect(page.getByTestId('popup-more')).toHaveCount(0)
+  await page.getByTestId('live-more').click()
+  await expect(page.getByTestId('popup-more')).toContainText('看播记录')
+  await closeByOverlay(page)
+
+  // the goods list is kept: its cached first page comes back without a request
+  await page.getByTestId('live-goods').click()
+  await expect(goodsList(page).locator('.item999')).toHaveCount(10)
+  await closeByOverlay(page)
+  await page.getByTestId('live-goods').click()
+  await expect(goodsList(page)).toBeVisible()
+  expect(goodsPages(backend)).toHaveLength(1)
+  await closeByOverlay(page)
+
+  // a swipe to the first page leaves the video alone; swiping back brings the room back
+  const overlay = page.getByTestId('live-overlay')
+  await expect(overlay).toBeInViewport()
+  await swipe(page, 40, 340)
+  await expect(overlay).not.toBeInViewport()
+  await expect(page.getByTestId('live-video')).toBeVisible()
+  await swipe(page, 340, 40)
+  await expect(overlay).toBeInViewport()
 })
