@@ -130,10 +130,22 @@ const GOODS = {
   'laundry-pods': ['凝珠', '#b3e5fc', '#4fc3f7'],
   thermos: ['保温杯', '#cfd8dc', '#78909c'],
   'dish-cloth': ['抹布', '#dcedc8', '#9ccc65'],
+  berry: ['草莓', '#ff5a6e', '#e53950'],
+  orange: ['脐橙', '#ffab40', '#fb8c00'],
+  cooker: ['料理锅', '#cfd8dc', '#90a4ae'],
+  nuts: ['坚果', '#d7ccc8', '#a1887f'],
+}
+
+/** A goods' further pictures ("peach-1", "berry-detail", "orange-live-2") take the drawing of their base name. */
+function goodsEntry(name) {
+  for (let key = name; key; key = key.includes('-') ? key.slice(0, key.lastIndexOf('-')) : '') {
+    if (Object.hasOwn(GOODS, key)) return GOODS[key]
+  }
+  return null
 }
 
 function goodsCover(name) {
-  const entry = GOODS[name]
+  const entry = goodsEntry(name)
   if (!entry) return null
   const [label, body, deep] = entry
   return svg(
