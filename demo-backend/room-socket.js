@@ -7,6 +7,10 @@ import { hmacSha256Hex, safeEqual } from './sign.js'
 export const ROOM_SOCKET_PATH = '/ws/room'
 const AUTH_MAX_SKEW_S = 300
 const AUTH_REFUSED_CLOSE = 4401
+const POLICY_CLOSE = 1008
+
+/** What one address may hold of the server: a frame's size, its connections, and the frames kept for tests. */
+export const ROOM_LIMITS = { frameBytes: 16 * 1024, connectionsPerAddress: 32, keptFrames: 1000 }
 
 /** The text the client signs: shop id, member id, room id, "auth", seconds and session, with nothing between. */
 export function authSigningText(data) {
@@ -70,7 +74,8 @@ function floodComment(n) {
 }
 
 export function createRoomSocket({ signKey, log, loud, memberOf = () => ({}) }) {
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 })
+  // a larger frame ends its connection (1009) before it is read
+  const wss = new WebSocketServer({ noServer: true, maxPayload: ROOM_LIMITS.frameBytes })
   // 'silent': answers nothing; 'refuse': new connections refused at the upgrade; 'refuseAuth': a good auth is
   // answered 401 and the connection closed
   let mode = 'normal'
@@ -83,13 +88,20 @@ export function createRoomSocket({ signKey, log, loud, memberOf = () => ({}) }) 
   let flood = null
   let chatCount = 0
 
+  /** The recent frames of authentications and of authenticated connections, the oldest dropped first. */
+  function keep(entry) {
+    received.push(entry)
+    if (received.length > ROOM_LIMITS.keptFrames) received.splice(0, received.length - ROOM_LIMITS.keptFrames)
+  }
+
   function send(ws, message) {
     if (ws.readyState === ws.OPEN) ws.send(typeof message === 'string' ? message : JSON.stringify(message))
   }
 
-  wss.on('connection', (ws) => {
+  wss.on('connection', (ws, req) => {
     ws.clientId = `cl_${randomBytes(6).toString('hex')}`
     ws.authed = false
+    ws.address = req?.socket.remoteAddress ?? ''
     clients.add(ws)
     ws.on('close', () => clients.delete(ws))
     ws.on('error', (e) => log(`room socket error: ${e.message}`))
@@ -100,11 +112,19 @@ export function createRoomSocket({ signKey, log, loud, memberOf = () => ({}) }) 
       } catch {
         message = undefined
       }
-      if (!message || typeof message !== 'object' || Array.isArray(message)) {
+      const isObject = Boolean(message) && typeof message === 'object' && !Array.isArray(message)
+      if (!ws.authed && !(isObject && message.msgType === 'auth')) {
+        // an auth comes first; anything else ends the connection, unkept (a silenced server closes nothing)
+        if (mode === 'silent') return
+        loud('room socket: a frame before the auth, connection closed')
+        ws.close(POLICY_CLOSE, 'auth first')
+        return
+      }
+      if (!isObject) {
         loud('room socket: frame is not a JSON object, dropped')
         return
       }
-      received.push({ time: Date.now(), clientId: ws.clientId, message })
+      keep({ time: Date.now(), clientId: ws.clientId, message })
       if (mode === 'silent') return
       if (message.msgType === 'auth') {
         const problem = mode === 'refuseAuth' ? 'refused by the control API' : checkAuth(message, signKey)
@@ -172,6 +192,14 @@ export function createRoomSocket({ signKey, log, loud, memberOf = () => ({}) }) 
     handleUpgrade(req, socket, head) {
       if (mode === 'refuse' || Date.now() < downUntil) {
         socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+        return true
+      }
+      const address = req.socket.remoteAddress ?? ''
+      let held = 0
+      for (const ws of clients) if (ws.address === address) held += 1
+      if (held >= ROOM_LIMITS.connectionsPerAddress) {
+        loud(`room socket: ${address} already holds ${held} connections, refused`)
+        socket.end('HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
         return true
       }
       wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req))

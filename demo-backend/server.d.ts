@@ -43,7 +43,7 @@ export interface DemoControl {
   roomClients(): number
   /** Authenticated and open connections now, and the most authenticated ones held at once since the reset. */
   roomStats(): { authed: number; open: number; maxAuthed: number }
-  /** Every frame the room socket received since the last reset, parsed. */
+  /** The last 1,000 frames received since the last reset (auths and frames of authenticated connections), parsed. */
   roomMessages(): { time: number; clientId: string; message: unknown }[]
   /** The demo stream's fault: segments held ("stall"), answered 404 ("notFound"), or the playlist ended ("ended"). */
   hlsMode(mode: 'normal' | 'stall' | 'notFound' | 'ended'): void

@@ -14,6 +14,9 @@ import { serveStatic } from './static.js'
 
 const OPERATION_PATH = /^\/(?:api\/)?(?:applet\.php|server)$/
 const LOOPBACK_ORIGIN = /^https?:\/\/(?:127\.\d+\.\d+\.\d+|localhost|\[::1\])(?::\d+)?$/
+const LOOPBACK_HOST = /^(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(?::\d{1,5})?$/i
+/** Paths that drive the demo itself rather than the shop: tests, the device panel. */
+const CONTROL_PATH = /^\/(?:__control\/|__demo\/payment$)/
 const SECRET_FIELDS = /^(brov_session_applet|session|token|sign|code|smsCode|sessionId)$/
 
 /** A copy of the envelope for log lines, with sessions, codes and signatures masked. */
@@ -51,6 +54,20 @@ function corsHeaders(req) {
     'access-control-allow-headers': 'content-type',
     vary: 'origin',
   }
+}
+
+/**
+ * Why a request to the control paths is refused, or null. Only a loopback Host: a page on a name that was rebound to
+ * this machine sends its own name. And, when an Origin is sent, only this server's own: pages of other ports and
+ * origins get neither an answer nor a granted preflight.
+ */
+export function controlRefusal(headers) {
+  const host = headers.host
+  if (typeof host !== 'string' || !LOOPBACK_HOST.test(host)) return 'the control API answers loopback hosts only'
+  const origin = headers.origin
+  if (origin !== undefined && origin.toLowerCase() !== `http://${host}`.toLowerCase())
+    return 'the control API answers pages of its own origin only'
+  return null
 }
 
 function sleep(ms, req) {
@@ -328,6 +345,15 @@ export async function startServer(options = {}) {
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url || '/', 'http://demo.local')
+      if (CONTROL_PATH.test(url.pathname)) {
+        const refusal = controlRefusal(req.headers)
+        if (refusal) {
+          loud(`${req.method} ${url.pathname} refused: ${refusal}`)
+          return sendJson(res, 403, { ok: false, reason: refusal })
+        }
+        // same origin: a preflight is never needed, and none is granted
+        if (req.method === 'OPTIONS') return sendJson(res, 405, { ok: false, reason: 'no preflight here' })
+      }
       if (req.method === 'OPTIONS') {
         res.writeHead(204, corsHeaders(req))
         return res.end()

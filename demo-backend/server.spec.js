@@ -4,11 +4,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { request } from 'node:http'
 import WebSocket from 'ws'
 import { startServer } from './server.js'
 import { DEMO_SIGN_KEY } from './demo-key.js'
 import { hmacSha256Hex } from './sign.js'
-import { authSigningText } from './room-socket.js'
+import { authSigningText, ROOM_LIMITS } from './room-socket.js'
 
 let server
 let distDir
@@ -155,6 +156,37 @@ describe('control', () => {
     expect((await postJson('/__control/case', { name: 'nonsense' })).status).toBe(400)
     await postJson('/__control/reset', {})
     expect((await call('/applet.php?map=live_room_cfg')).body.data.isLockdown).toBe(0)
+  })
+
+  /** One request with the headers as given (fetch would set Host and Origin itself). */
+  function raw(method, path, headers) {
+    return new Promise((resolve, reject) => {
+      const { port } = new URL(server.url)
+      const req = request({ host: '127.0.0.1', port, method, path, headers }, (res) => {
+        res.resume()
+        res.on('end', () =>
+          resolve({ status: res.statusCode, allowOrigin: res.headers['access-control-allow-origin'] }),
+        )
+      })
+      req.on('error', reject)
+      req.end(method === 'POST' ? JSON.stringify({ map: 'groupbuying_cfg', reply: 43001 }) : undefined)
+    })
+  }
+
+  it.each([
+    ['a rebound name as Host', 'POST', '/__control/answer', { host: 'shop.attacker.test' }, 403],
+    ['a page of another port', 'POST', '/__control/answer', { origin: 'http://127.0.0.1:5173' }, 403],
+    ['its preflight', 'OPTIONS', '/__control/answer', { origin: 'http://localhost:5173' }, 403],
+    ['an opaque origin', 'GET', '/__control/requests', { origin: 'null' }, 403],
+    ['a payment report from another origin', 'POST', '/__demo/payment', { origin: 'http://127.0.0.1:1' }, 403],
+    ['its own origin', 'POST', '/__control/answer', { origin: 'own' }, 200],
+  ])('answers %s with %s %s: %s', async (_case, method, path, headers, status) => {
+    const host = new URL(server.url).host
+    const sent = { host, 'content-type': 'application/json', ...headers }
+    if (sent.origin === 'own') sent.origin = server.url
+    const answer = await raw(method, path, sent)
+    expect(answer).toEqual({ status, allowOrigin: undefined })
+    expect((await call('/applet.php?map=groupbuying_cfg')).body.ec).toBe(status === 200 ? 43001 : 200)
   })
 })
 
@@ -418,13 +450,54 @@ describe('room socket', () => {
     expect(server.control.roomClients()).toBe(0)
   })
 
-  it('drops frames that are not JSON objects and stays up', async () => {
+  it('drops frames that are not JSON objects from an authenticated connection and stays up', async () => {
     const client = open()
     await client.ready
-    for (const frame of ['null', '5', '[]', 'not json']) client.ws.send(frame)
     client.ws.send(JSON.stringify(authMessage()))
     expect(await client.next(1)).toMatchObject({ msgType: 'res_auth', code: 200 })
+    for (const frame of ['null', '5', '[]', 'not json']) client.ws.send(frame)
+    client.ws.send(JSON.stringify({ msgType: 'ping', name: '100238' }))
+    expect(await client.next(2)).toMatchObject({ msgType: 'pong' })
     client.ws.close()
+  })
+
+  it.each([
+    ['a ping', JSON.stringify({ msgType: 'ping', name: '100238' })],
+    ['a frame that is not JSON', 'x'.repeat(1000)],
+  ])('closes a connection whose first frame is %s, keeping nothing of it', async (_case, frame) => {
+    const client = open()
+    await client.ready
+    client.ws.send(frame)
+    expect(await client.closed).toBe(1008)
+    expect(server.control.roomMessages()).toEqual([])
+  })
+
+  it('keeps only the most recent frames, and closes a connection that sends an oversized one', async () => {
+    const client = open()
+    await client.ready
+    client.ws.send(JSON.stringify(authMessage()))
+    await client.next(1)
+    const pings = ROOM_LIMITS.keptFrames + 20
+    for (let i = 1; i <= pings; i++) client.ws.send(JSON.stringify({ msgType: 'ping', name: `p-${i}` }))
+    await client.next(1 + pings)
+    const kept = server.control.roomMessages()
+    expect(kept).toHaveLength(ROOM_LIMITS.keptFrames)
+    expect(kept.at(-1).message.name).toBe(`p-${pings}`)
+    expect(kept[0].message.name).toBe(`p-${pings - ROOM_LIMITS.keptFrames + 1}`)
+
+    client.ws.send(JSON.stringify({ msgType: 'chat', data: { content: 'x'.repeat(ROOM_LIMITS.frameBytes) } }))
+    expect(await client.closed).toBe(1009)
+  })
+
+  it('refuses an address more connections than its cap, and takes one again when one ends', async () => {
+    const clients = Array.from({ length: ROOM_LIMITS.connectionsPerAddress }, () => open())
+    await Promise.all(clients.map((c) => c.ready))
+    await expect(open().ready).rejects.toThrow(/429/)
+    clients[0].ws.close()
+    await clients[0].closed
+    const again = open()
+    await again.ready
+    for (const c of [...clients.slice(1), again]) c.ws.close()
   })
 
   it('refuses new connections and drops open ones when told', async () => {

@@ -32,7 +32,7 @@ export interface Backend {
   payments(): Record<string, string>
   /** Pushes a room message (an object, or a raw text frame) to every authenticated room connection; gives how many received it. */
   pushRoom(message: unknown): number
-  /** Every frame the app sent over the room socket since the last reset (auth, ping, watch, chat), parsed. */
+  /** Frames the app sent over the room socket since the last reset (auth, ping, watch, chat; the last 1,000). */
   roomMessages(): { time: number; clientId: string; message: any }[]
   socket: {
     /** Stops answering pings and pushing, the connection stays open. */
