@@ -3,6 +3,7 @@ import { loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { buildSettingsProblem, exposesTestHooks } from './scripts/build-settings.js'
+import { entryPreload } from './scripts/entry-preload.js'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -10,7 +11,7 @@ export default defineConfig(({ command, mode }) => {
   // A build fails with the reason; the dev server and the unit tests run on.
   if (problem && command === 'build') throw new Error(problem)
   return {
-    plugins: [vue()],
+    plugins: [vue(), entryPreload('/src/pages/intercept/index.vue')],
     define: {
       // The shell's hooks on `window`: end-to-end tests and the demo drive the page stack through them.
       __TEST_HOOKS__: JSON.stringify(exposesTestHooks(env)),

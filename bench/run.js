@@ -1,9 +1,11 @@
 // Start-up benchmark: from navigation to the target page rendered, in headless Chromium with the CPU slowed four
-// times, against the demo backend on loopback. Prints the median of several cold runs and the JavaScript loaded.
+// times, against the demo backend on loopback. Prints, per build, the median of several cold runs beside the entry
+// page's own first paint, the JavaScript loaded until then (raw and gzip) and the snapshot writes before it.
 //
 //   npm run bench                 (builds dist/ first when it is missing)
 //   npm run bench -- --build      (always builds first)
 //   BENCH_RUNS=9 npm run bench
+//   BENCH_DIST=dist-old,dist npm run bench    (several builds in one run, their runs taken in turn)
 import { execFileSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -17,6 +19,12 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
 const CPU_SLOWDOWN = 4
 const TIMEOUT_MS = 60_000
+/** The store's snapshot key (store/persistence). */
+const SNAPSHOT_KEY = 'store'
+const DISTS = (process.env.BENCH_DIST || 'dist')
+  .split(',')
+  .map((name) => name.trim())
+  .filter(Boolean)
 
 const CASES = [
   { name: 'icon start → home page', query: '', route: 'pages/index/index' },
@@ -37,7 +45,7 @@ const CASES = [
 
 function ensureBuild() {
   const forced = process.argv.includes('--build')
-  if (!forced && existsSync(join(root, 'dist', 'index.html'))) return
+  if (!DISTS.includes('dist') || (!forced && existsSync(join(root, 'dist', 'index.html')))) return
   execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' })
 }
 
@@ -47,23 +55,64 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-/** Notes, in the page's own clock, when the target element (by default the target route's page) first appears. */
-function watchForRoute({ route, target }) {
+/**
+ * Runs in the page before its own scripts. Notes, in the page's own clock, when the entry page and then the target
+ * element (by default the target route's page) first appear, and counts the snapshot writes until then. The result
+ * is one promise, read once: no polling from outside competes with the slowed main thread.
+ */
+function watchForRoute({ route, target, entry, snapshotKey }) {
   const selector = target || `[data-page="${route}"]`
-  const seen = () => {
-    const el = document.querySelector(selector)
-    return el && el.getClientRects().length > 0
+  const shown = (sel) => {
+    const el = document.querySelector(sel)
+    return Boolean(el && el.getClientRects().length > 0)
   }
-  const observer = new MutationObserver(() => {
-    if (window.__benchRendered === undefined && seen()) {
-      window.__benchRendered = performance.now()
+  const writes = []
+  let done = false
+  let entryMs
+  const setItem = Storage.prototype.setItem
+  Storage.prototype.setItem = function (key, value) {
+    if (!done && key === snapshotKey) writes.push(String(value))
+    return setItem.call(this, key, value)
+  }
+  window.__benchResult = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (entryMs === undefined && shown(`[data-page="${entry}"]`)) entryMs = performance.now()
+      if (!shown(selector)) return
+      done = true
       observer.disconnect()
-    }
+      const renderedMs = performance.now()
+      const paint = performance.getEntriesByName('first-paint')[0]
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((r) => new URL(r.name).pathname.endsWith('.js') && r.responseEnd <= renderedMs)
+        .map((r) => ({ path: new URL(r.name).pathname, bytes: r.decodedBodySize }))
+      const encoder = new TextEncoder()
+      resolve({
+        renderedMs,
+        entryMs: entryMs ?? NaN,
+        firstPaintMs: paint ? paint.startTime : NaN,
+        scripts,
+        writes: writes.length,
+        writtenBytes: writes.reduce((sum, text) => sum + encoder.encode(text).length, 0),
+      })
+    })
+    observer.observe(document, { childList: true, subtree: true, attributes: true })
   })
-  observer.observe(document, { childList: true, subtree: true, attributes: true })
 }
 
-async function oneRun(browser, url, route, selector) {
+/** Gzipped sizes of built files, read once per file. */
+function gzipSizer(distDir) {
+  const sizes = new Map()
+  return (path) => {
+    if (!sizes.has(path)) {
+      const file = join(distDir, path)
+      sizes.set(path, existsSync(file) ? gzipSync(readFileSync(file)).length : 0)
+    }
+    return sizes.get(path)
+  }
+}
+
+async function oneRun(browser, url, item, gzipOf) {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 } })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -71,32 +120,31 @@ async function oneRun(browser, url, route, selector) {
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
 
-  const scripts = new Map()
-  let encodedBytes = 0
-  let decodedBytes = 0
-  cdp.on('Network.responseReceived', (event) => {
-    if (event.type === 'Script') scripts.set(event.requestId, 0)
+  await page.addInitScript(watchForRoute, {
+    route: item.route,
+    target: item.selector,
+    entry: ENTRY_ROUTE,
+    snapshotKey: SNAPSHOT_KEY,
   })
-  cdp.on('Network.dataReceived', (event) => {
-    if (scripts.has(event.requestId)) scripts.set(event.requestId, scripts.get(event.requestId) + event.dataLength)
-  })
-  cdp.on('Network.loadingFinished', (event) => {
-    if (!scripts.has(event.requestId)) return
-    encodedBytes += event.encodedDataLength
-    decodedBytes += scripts.get(event.requestId)
-  })
-
-  await page.addInitScript(watchForRoute, { route, target: selector })
   await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS })
-  await page.waitForFunction(() => window.__benchRendered !== undefined, null, { timeout: TIMEOUT_MS })
-  const renderedMs = await page.evaluate(() => window.__benchRendered)
-  const atRender = { bytes: encodedBytes, files: [...scripts.values()].length }
-  // scripts that the entry page prefetches while it works count too; give them a moment to finish
-  await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS }).catch(() => {})
-  const result = { ms: renderedMs, atRender, encodedBytes, decodedBytes, files: scripts.size }
+  const seen = await Promise.race([
+    page.evaluate(() => window.__benchResult),
+    new Promise((_, reject) => setTimeout(() => reject(new Error(`${item.name}: not rendered`)), TIMEOUT_MS)),
+  ])
   await context.close()
-  return result
+  return {
+    ms: seen.renderedMs,
+    entryMs: seen.entryMs,
+    firstPaintMs: seen.firstPaintMs,
+    files: seen.scripts.length,
+    rawBytes: seen.scripts.reduce((sum, s) => sum + s.bytes, 0),
+    gzipBytes: seen.scripts.reduce((sum, s) => sum + gzipOf(s.path), 0),
+    writes: seen.writes,
+    writtenBytes: seen.writtenBytes,
+  }
 }
+
+const ENTRY_ROUTE = 'pages/intercept/index'
 
 const SETTINGS_LOADS = ['groupbuying_cfg', 'live_room_cfg', 'groupbuying_member_info']
 
@@ -110,8 +158,8 @@ function settingsSpread(requests) {
 }
 
 /** The gzipped size of the built chunk that holds `text` (a page's own chunk, found by one of its own texts). */
-function chunkBytes(text) {
-  const assets = join(root, 'dist', 'assets')
+function chunkBytes(distDir, text) {
+  const assets = join(distDir, 'assets')
   const chunk = readdirSync(assets)
     .filter((name) => name.endsWith('.js'))
     .map((name) => readFileSync(join(assets, name)))
@@ -119,49 +167,62 @@ function chunkBytes(text) {
   return chunk ? gzipSync(chunk).length : NaN
 }
 
-/** The home page's own chunk (its blocks included; the shared card and buy-flow chunks apart), gzipped. */
-function homeChunkBytes() {
-  return chunkBytes('搜索您喜欢的')
-}
-
 function kb(bytes) {
   return `${(bytes / 1024).toFixed(1)} KiB`
 }
 
+const ms = (value) => `${value.toFixed(0)} ms`
+
 async function main() {
   ensureBuild()
-  const server = await startServer({ port: 0, host: '127.0.0.1', distDir: join(root, 'dist'), quiet: true })
+  const builds = []
+  for (const name of DISTS) {
+    const distDir = join(root, name)
+    if (!existsSync(join(distDir, 'index.html'))) throw new Error(`no build in ${name}/`)
+    const server = await startServer({ port: 0, host: '127.0.0.1', distDir, quiet: true })
+    builds.push({ name, distDir, server, gzipOf: gzipSizer(distDir) })
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   })
   try {
-    console.log(`Start-up benchmark: ${RUNS} cold runs per case, CPU slowed ${CPU_SLOWDOWN}x, backend ${server.url}`)
+    console.log(`Start-up benchmark: ${RUNS} cold runs per case and build, CPU slowed ${CPU_SLOWDOWN}x`)
     for (const item of CASES) {
-      const runs = []
-      const spreads = []
+      console.log(`${item.name}:`)
+      const results = builds.map(() => ({ runs: [], spreads: [] }))
+      // The builds take turns, so a busier moment of the machine falls on all of them alike.
       for (let i = 0; i < RUNS; i++) {
-        server.control.reset()
-        runs.push(await oneRun(browser, `${server.url}/?${item.query}`, item.route, item.selector))
-        spreads.push(settingsSpread(server.control.requests()))
+        for (const [b, build] of builds.entries()) {
+          build.server.control.reset()
+          results[b].runs.push(await oneRun(browser, `${build.server.url}/?${item.query}`, item, build.gzipOf))
+          results[b].spreads.push(settingsSpread(build.server.control.requests()))
+        }
       }
-      const times = runs.map((r) => r.ms)
-      const last = runs[runs.length - 1]
+      for (const [b, build] of builds.entries()) {
+        const { runs, spreads } = results[b]
+        const times = runs.map((r) => r.ms)
+        const mid = (key) => median(runs.map((r) => r[key]))
+        console.log(
+          `  ${build.name}: median ${ms(median(times))} (min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))}); ` +
+            `entry page first paint ${ms(mid('firstPaintMs'))}, shown ${ms(mid('entryMs'))}; ` +
+            `JavaScript until rendered ${kb(mid('rawBytes'))} raw, ${kb(mid('gzipBytes'))} gzip ` +
+            `(${runs[runs.length - 1].files} files); ` +
+            `snapshot writes before it ${mid('writes')} (${kb(mid('writtenBytes'))}); ` +
+            `settings loads within ${ms(median(spreads))} of each other (max ${ms(Math.max(...spreads))})`,
+        )
+      }
+    }
+    for (const build of builds) {
       console.log(
-        `${item.name}: median ${median(times).toFixed(0)} ms ` +
-          `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}); ` +
-          `JavaScript until rendered ${kb(median(runs.map((r) => r.atRender.bytes)))} (${last.atRender.files} files), ` +
-          `with the prefetched pages ${kb(median(runs.map((r) => r.encodedBytes)))} transferred ` +
-          `(${kb(median(runs.map((r) => r.decodedBytes)))} decoded, ${last.files} files); ` +
-          `settings loads within ${median(spreads).toFixed(0)} ms of each other (max ${Math.max(...spreads).toFixed(0)})`,
+        `${build.name}: home page chunk ${kb(chunkBytes(build.distDir, '搜索您喜欢的'))} gzip, ` +
+          `goods detail page chunk ${kb(chunkBytes(build.distDir, '商品已失效'))} gzip`,
       )
     }
-    console.log(`home page chunk: ${kb(homeChunkBytes())} gzip`)
-    console.log(`goods detail page chunk: ${kb(chunkBytes('商品已失效'))} gzip`)
   } finally {
     await browser.close()
-    await server.close()
+    for (const build of builds) await build.server.close()
   }
 }
 
