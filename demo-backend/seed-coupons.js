@@ -288,7 +288,7 @@ function mallGoods() {
       cate: 'ecat-grain',
       couponIds: ['ec-fruit0001', 'ec-grain0002'],
       name: '压榨花生油 1.8L',
-      cover: `${COVER}/oil.jpg`,
+      cover: `${COVER}/peanut-oil.jpg`,
       exchangePrice: 1,
     }),
     integral({
@@ -303,10 +303,10 @@ function mallGoods() {
       id: 'ig-daily0002',
       cate: 'icat-daily',
       name: '洗衣凝珠 两种规格',
-      cover: `${COVER}/laundry.jpg`,
+      cover: `${COVER}/laundry-pods.jpg`,
       integralPrice: 450,
       hasFormat: 1,
-      ...specsOf('ig-daily0002', `${COVER}/laundry.jpg`, [
+      ...specsOf('ig-daily0002', `${COVER}/laundry-pods.jpg`, [
         { name: '30颗装', integralPrice: 450 },
         { name: '60颗装', integralPrice: 800 },
       ]),
@@ -319,7 +319,7 @@ function mallGoods() {
       id: 'ig-daily0003',
       cate: 'icat-daily',
       name: '不锈钢保温杯 500ml',
-      cover: `${COVER}/cup.jpg`,
+      cover: `${COVER}/thermos.jpg`,
       integralPrice: 1200,
       stock: 0,
       showSold: 20,
@@ -407,7 +407,7 @@ function trades() {
       status: 1,
       statusNote: '待付款',
       receiver: {
-        goods: [couponGoods('og-1003', '压榨花生油 1.8L', `${COVER}/oil.jpg`, { showRefund: 1 })],
+        goods: [couponGoods('og-1003', '压榨花生油 1.8L', `${COVER}/peanut-oil.jpg`, { showRefund: 1 })],
         money: '0.00',
       },
     }),

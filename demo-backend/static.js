@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto'
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { artworkSvg } from './artwork.js'
+import { pageArtworkSvg } from './artwork-pages.js'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 export const FIXTURES_DIR = join(HERE, 'fixtures')
@@ -31,6 +32,13 @@ const CONTENT_TYPES = {
   '.m2ts': 'video/mp2t',
   '.wgt': 'application/octet-stream',
 }
+
+/** Fixture folders served under their own paths: the stream, the update package, the agreement pages. */
+const FIXTURE_FOLDERS = [
+  ['/hls/', 'hls'],
+  ['/static/update/', 'update'],
+  ['/demo/', 'pages'],
+]
 
 const IMAGE_EXTENSIONS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg'])
 /** Folders whose every path is an image (the image host's folders). */
@@ -153,9 +161,9 @@ export async function serveStatic(req, res, url, { distDir, uploads }) {
     res.end(req.method === 'HEAD' ? undefined : upload.data)
     return true
   }
-  if (pathname.startsWith('/hls/') || pathname.startsWith('/static/update/')) {
-    const folder = pathname.startsWith('/hls/') ? 'hls' : 'update'
-    const prefix = pathname.startsWith('/hls/') ? '/hls/' : '/static/update/'
+  const fixture = FIXTURE_FOLDERS.find(([prefix]) => pathname.startsWith(prefix))
+  if (fixture) {
+    const [prefix, folder] = fixture
     const path = safeJoin(join(FIXTURES_DIR, folder), pathname.slice(prefix.length))
     const info = path && (await fileAt(path))
     if (info) {
@@ -179,7 +187,7 @@ export async function serveStatic(req, res, url, { distDir, uploads }) {
   }
   if (isImagePath(pathname) || pathname === '/favicon.ico') {
     const [width, height] = sizeFrom(url.searchParams)
-    const svg = artworkSvg(pathname) ?? placeholderSvg(pathname, width, height)
+    const svg = pageArtworkSvg(pathname) ?? artworkSvg(pathname) ?? placeholderSvg(pathname, width, height)
     res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })
     res.end(req.method === 'HEAD' ? undefined : svg)
     return true
