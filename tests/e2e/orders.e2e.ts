@@ -228,7 +228,7 @@ test.describe('refunds', () => {
       refundRatio: 'r50',
       money: '1.66',
     })
-    const images = JSON.parse(params.reasonImg)
+    const images = JSON.parse(String(params.reasonImg))
     expect(images).toHaveLength(1)
     expect(Object.keys(backend.seed().uploads)).toContain(images[0])
 

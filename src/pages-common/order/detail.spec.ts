@@ -28,8 +28,9 @@ async function openDetail() {
   const { default: Detail } = await import('./detail.vue')
   const shell = await mountPage(Detail, { route, query: { tid: 'T1', ttid: 'TT1' } })
   const status = () => shell.topElement()?.querySelector('[data-testid="detail-status"]')?.textContent
-  const footer = () => shell.topElement()?.querySelector('[data-testid="detail-footer"]')?.textContent ?? ''
-  return { ...shell, status, footer }
+  const footerBar = () => shell.topElement()?.querySelector('[data-testid="detail-footer"]')
+  const footer = () => footerBar()?.textContent ?? ''
+  return { ...shell, status, footer, footerBar }
 }
 
 describe('order detail payment countdown', () => {
@@ -38,8 +39,10 @@ describe('order detail payment countdown', () => {
 
   it('closes the order when the time runs out, and then offers the deletion', async () => {
     getDetail.mockResolvedValue({ ec: 200, em: '', data: unpaid(3) })
-    const { status, footer } = await openDetail()
+    const { status, footer, footerBar } = await openDetail()
     expect(status()).toBe('待付款')
+    // nothing to offer while it awaits payment: no empty bar
+    expect(footerBar()).toBeFalsy()
     await later(2000)
     expect(status()).toBe('待付款')
     await later(1000)
