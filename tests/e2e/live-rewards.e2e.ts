@@ -28,6 +28,70 @@ const nowSeconds = () => Math.floor(Date.now() / 1000)
 const refuseTicket = (backend: Backend, type: string) =>
   backend.answer(`get_ticket:${type}`, { ec: 200, em: '', data: {} }, { times: 1 })
 
+const video = (page: Page) => page.locator(`[data-page="${LIVE}"] video`)
+const currentTime = (page: Page) => video(page).evaluate((el: HTMLVideoElement) => el.currentTime)
+async function advances(page: Page) {
+  const start = await currentTime(page)
+  await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(start + 1)
+}
+
+test('the main road: shared link, video, signed socket, comment, card, sign-in, and a purchase from the room and back', async ({
+  page,
+  backend,
+}) => {
+  const sockets: string[] = []
+  page.on('websocket', (ws) => sockets.push(ws.url()))
+  backend.useCase('signIn')
+  backend.patchSeed({ liveActivity: { sign: { signInfo: { canSign: false } } } })
+  await enterRoom(page, backend, [], { clock: false })
+  await advances(page)
+  expect(backend.socket.stats()).toMatchObject({ authed: 1, maxAuthed: 1 })
+  await expect(page.getByTestId('popup-sign')).toHaveCount(0)
+
+  push(backend, 'res_chat', {
+    businessType: '50301',
+    id: 'c1',
+    memberId: 'm-other',
+    name: '桃桃妈',
+    content: '桃子甜吗',
+  })
+  await expect(page.getByTestId('comment-item').filter({ hasText: '桃子甜吗' })).toBeVisible()
+  const [egg] = (await backend.seed()).goods.filter((g: { id: string }) => g.id === 'g-r2t6y9u3i7o1p5a8')
+  push(backend, 'res_goods', { businessType: '50501', goodsList: [egg] })
+  await expect(page.getByTestId('product-card').filter({ hasText: '土鸡蛋' })).toBeVisible({ timeout: 5_000 })
+
+  // a new round: the popup opens; the sign-in passes its ticket and names the activity and the round
+  const round = { signInIndex: 3, signTime: nowSeconds() + 90, canSign: true }
+  backend.patchSeed({ liveActivity: { sign: { signInfo: round } } })
+  push(backend, 'res_sign', { businessType: '50103', signInfo: round })
+  await page.getByTestId('popup-sign').getByTestId('sign-button').click()
+  await expect(page.getByTestId('live-modal')).toContainText('签到成功，恭喜获得10积分')
+  expect(backend.requests('get_ticket').some((r) => r.params.type === 'sign')).toBe(true)
+  expect(backend.requests('live_sign')[0].params).toMatchObject({ roomActId: 'ra-sign-0001', signInIndex: '3' })
+  await page.getByTestId('live-modal').getByRole('button').click()
+
+  // buying from the goods list: the trade carries the room and lands on the order create page
+  await page.getByTestId('live-goods').click()
+  await goodsList(page).locator('.item999').nth(1).getByRole('button', { name: '去抢购' }).click()
+  backend.delay('groupbuying_create_trade', 600)
+  backend.delay('groupbuying_create_trade_pre', 600)
+  await page.locator('.popup-spec').getByRole('button', { name: '立即购买' }).click()
+  await expect(page.getByText('订单生成中')).toBeVisible()
+  const create = page.locator('[data-page="pages-common/order/create"]')
+  await expect(create).toBeVisible({ timeout: 15_000 })
+  await expect(create).toContainText('土鸡蛋')
+  const trades = [...backend.requests('groupbuying_create_trade'), ...backend.requests('groupbuying_create_trade_pre')]
+  expect(trades).toHaveLength(1)
+  expect(trades[0].params.roomId).toBe(LIVE_ROOM_ID)
+
+  await create.locator('.shell-nav-bar__back').click()
+  await expect(create).toHaveCount(0)
+  await expect(page.locator(`[data-page="${LIVE}"]`)).toBeVisible()
+  await advances(page)
+  expect(backend.socket.stats()).toMatchObject({ authed: 1, maxAuthed: 1 })
+  expect(sockets).toHaveLength(1)
+})
+
 test.describe('sign-in', () => {
   test('an open round opens the popup; a refused ticket sends nothing; the sign-in shows the backend message', async ({
     page,
@@ -125,8 +189,10 @@ test('lucky bag: launched, opened once a second and reused for a minute; the com
   expect(luckyBagReads(backend)).toBe(1)
 
   // two quick taps: one opening, one fetch
-  await entry.click()
-  await entry.click()
+  await entry.evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+  })
   const detail = page.getByTestId('popup-lucky-bag')
   await expect(detail).toContainText('超级福袋')
   await expect(detail).toContainText('后开奖')
