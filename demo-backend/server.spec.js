@@ -333,6 +333,17 @@ describe('files', () => {
     expect((await segment.arrayBuffer()).byteLength).toBeGreaterThan(1000)
   })
 
+  it('serves the agreement and privacy pages of the demo build', async () => {
+    for (const [path, title] of [
+      ['/demo/agreement.html', '注册协议'],
+      ['/demo/privacy.html', '隐私政策'],
+    ]) {
+      const page = await call(path)
+      expect([page.status, page.type]).toEqual([200, 'text/html; charset=utf-8'])
+      expect(page.body).toContain(`<title>${title}</title>`)
+    }
+  })
+
   it('takes an image upload in the field "image" and serves it back under the answered path', async () => {
     const boundary = 'demoBoundary42'
     const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])

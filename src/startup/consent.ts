@@ -2,6 +2,7 @@
 import { storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { settings } from '@/utils/config'
+import { showableAddress } from '@/utils/policy-pages'
 import { FIRST_PROMPT, SECOND_PROMPT, type ConsentPrompt, type MessagePart } from './consent-texts'
 
 /** Storage key that remembers the agreement, so the prompt shows on the first run only. */
@@ -12,12 +13,7 @@ export function consentNeeded(): boolean {
 }
 
 function linkTarget(to: 'agreement' | 'privacy'): string {
-  const address = to === 'agreement' ? settings.agreementUrl : settings.privacyUrl
-  try {
-    return new URL(address).protocol === 'https:' ? address : ''
-  } catch {
-    return ''
-  }
+  return showableAddress(to === 'agreement' ? settings.agreementUrl : settings.privacyUrl)
 }
 
 function messagePart(part: MessagePart): Node {

@@ -66,6 +66,12 @@ const config: AppConfig = {
   upImageUrl: `${requestURL}?map=groupbuying_img_upload&appid=${encodeURIComponent(appid)}&suid=`,
 }
 
+/** The demo backend's origin in a build for it (no API host set), else "". */
+const demoOrigin = text(env.VITE_API_HOST) ? '' : ownOrigin()
+
+/** A page that the demo backend serves, in a build for it; "" otherwise. */
+const demoPage = (name: string) => (demoOrigin ? `${demoOrigin}/demo/${name}` : '')
+
 export interface AppSettings {
   /** HMAC key of the temporary login and the room connection; shared with the backend, never logged. */
   signKey: string
@@ -73,6 +79,8 @@ export interface AppSettings {
   frameworkReportShops: string[]
   agreementUrl: string
   privacyUrl: string
+  /** The demo backend's origin in a build for it, else "": its own pages may be shown over plain http. */
+  demoOrigin: string
   webSharePage: string
   inviteImage: string
   paySuccessUrl: string
@@ -86,8 +94,10 @@ export const settings: AppSettings = {
   // The demo key only ever signs for the demo backend: a build naming a real host without a key fails.
   signKey: text(env.VITE_SIGN_KEY, text(env.VITE_API_HOST) ? '' : DEMO_SIGN_KEY),
   frameworkReportShops: list(env.VITE_FRAMEWORK_REPORT_SHOPS),
-  agreementUrl: text(env.VITE_AGREEMENT_URL),
-  privacyUrl: text(env.VITE_PRIVACY_URL),
+  // a build for the demo backend shows the demo's own pages
+  agreementUrl: text(env.VITE_AGREEMENT_URL, demoPage('agreement.html')),
+  privacyUrl: text(env.VITE_PRIVACY_URL, demoPage('privacy.html')),
+  demoOrigin,
   webSharePage: text(env.VITE_WEB_SHARE_PAGE),
   inviteImage: text(env.VITE_INVITE_IMAGE),
   paySuccessUrl: text(env.VITE_PAY_SUCCESS_URL),

@@ -4,6 +4,8 @@ import { expect, openApp, test } from './fixtures'
 
 const HOME_PAGE = 'pages/index/index'
 const GOODS_PAGE = 'pages-common/goods-detail/index'
+const USER_CENTRE = 'pages/my/index'
+const VIEWER = 'pages-common/webview/webview'
 
 async function landsOn(page: Page, route: string) {
   await expect(page.locator(`[data-page="${route}"]`)).toBeVisible({ timeout: 20_000 })
@@ -70,4 +72,22 @@ test("a shared goods link fetches the goods page's code while the start-up still
   const goodsChunk = scripts.find((_, i) => bodies[i].includes('商品已失效'))
   expect(goodsChunk).toBeDefined()
   expect(goodsChunk!.index).toBeLessThan(sent.indexOf('groupbuying_cfg'))
+})
+
+test("the user centre's agreement and privacy rows show the demo's own pages in the web page viewer", async ({
+  page,
+}) => {
+  await openApp(page, { target: 'user' })
+  await landsOn(page, USER_CENTRE)
+  for (const [row, heading] of [
+    ['注册协议', 'Zandrel 用户注册协议'],
+    ['隐私政策', 'Zandrel 隐私政策'],
+  ]) {
+    await page.locator(`[data-page="${USER_CENTRE}"]`).getByTestId(`service-${row}`).click()
+    const viewer = page.locator(`[data-page="${VIEWER}"]`)
+    await expect(viewer.locator('.shell-nav-bar__title')).toHaveText(row)
+    await expect(viewer.frameLocator('iframe').getByRole('heading', { name: heading })).toBeVisible()
+    await page.evaluate(() => window.__shell!.navigateBack())
+    await expect(viewer).toHaveCount(0)
+  }
 })

@@ -1,16 +1,14 @@
-// Which addresses the web page viewer may open: https pages on the hosts of the agreement and privacy pages.
+// Which addresses the web page viewer may open: https pages on the hosts of the agreement and privacy pages (and in a
+// build for the demo backend, the demo's own pages).
 import { settings } from '@/utils/config'
+import { showableAddress } from '@/utils/policy-pages'
 
 function hostOf(address: string): string {
-  try {
-    const url = new URL(address)
-    return url.protocol === 'https:' ? url.host : ''
-  } catch {
-    return ''
-  }
+  const shown = showableAddress(address)
+  return shown ? new URL(shown).host : ''
 }
 
-/** The https hosts the viewer may show; a setting that is empty or not https adds none. */
+/** The hosts the viewer may show; a setting that is empty or not https adds none. */
 export function viewerHosts(): string[] {
   return [settings.agreementUrl, settings.privacyUrl].map(hostOf).filter(Boolean)
 }
