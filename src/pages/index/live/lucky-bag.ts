@@ -59,6 +59,7 @@ export function luckyBagStateOf(record: unknown, now = Date.now()): LuckyBagStat
 }
 
 export interface LuckyBagPageState {
+  luckyBagInfo: LuckyBagState
   showPopupLuckyBag: boolean
   showPopupLuckyBagWin: boolean
   showPopupLuckyBagLose: boolean
@@ -87,6 +88,7 @@ function pageWait(page: LuckyBagPage, ms: number): Promise<void> {
 export default defineComponent({
   data(): LuckyBagPageState {
     return {
+      luckyBagInfo: {},
       showPopupLuckyBag: false,
       showPopupLuckyBagWin: false,
       showPopupLuckyBagLose: false,

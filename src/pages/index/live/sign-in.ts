@@ -18,6 +18,7 @@ const logger = createLogger('pages/index/live/sign-in')
 export const TICKET_REFUSED = '活动火爆 请稍等...'
 
 export interface SignInState {
+  signInfo: SignState
   showPopupSign: boolean
   showPopupRuleDetail: boolean
   ruleDetail: string[]
@@ -52,6 +53,7 @@ function textsOf(value: unknown): string[] {
 export default defineComponent({
   data(): SignInState {
     return {
+      signInfo: {},
       showPopupSign: false,
       showPopupRuleDetail: false,
       ruleDetail: [],
