@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { startServer } from '../demo-backend/server.js'
 import { chromiumPath } from '../scripts/chromium.js'
+import { runRoomBenchmark } from './room.js'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
@@ -34,7 +35,11 @@ const CASES = [
     route: 'pages/index/index',
     selector: '[data-page="pages/index/index"] .item999',
   },
-  { name: 'shared live link → live page', query: 'target=live&roomId=1&mid=m-1&comId=c-1', route: 'pages/index/live' },
+  {
+    name: 'shared live link → live page',
+    query: 'target=live&roomId=r-q3w8e2r5t7y10001&mid=m-1&comId=c-1',
+    route: 'pages/index/live',
+  },
   {
     name: 'shared goods link → goods title rendered',
     query: 'target=goods&gid=g-h4j8k2l6m9n3p7q1&mid=m-1&comId=c-1',
@@ -226,7 +231,9 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error)
-  process.exit(1)
-})
+main()
+  .then(() => runRoomBenchmark({ distDir: join(root, DISTS[DISTS.length - 1]) }))
+  .catch((error) => {
+    console.error(error)
+    process.exit(1)
+  })
