@@ -3,19 +3,23 @@
 import { defineComponent } from 'vue'
 import type { ApiReply } from '@/utils/request'
 import type { StatisticsPage } from '@/api/shapes'
-import { dayEnd, dayStart, periodRange, periodRequest, periodsOf, type SplitPeriod } from '@/utils/leader-stats'
+import {
+  customChoice,
+  dayEnd,
+  dayStart,
+  periodRange,
+  periodRequest,
+  periodsOf,
+  tabChoice,
+  type FilterChoice,
+  type SplitPeriod,
+} from '@/utils/leader-stats'
 import loadmore from './loadmore'
 
 export interface PeriodListOptions {
   fetch: (fields: Record<string, unknown>) => Promise<ApiReply<StatisticsPage>>
   /** Whether the range goes out as whole days ("… 00:00:00" to "… 23:59:59") or as bare dates. */
   wholeDays: boolean
-}
-
-export interface FilterChoice {
-  splitType: string
-  startDate: string
-  endDate: string
 }
 
 function defaultParams(): Record<string, unknown> {
@@ -100,19 +104,12 @@ export function periodListMixin(options: PeriodListOptions) {
         this.reGetList()
       },
       handleSwitchTime(period: SplitPeriod, position: number) {
-        Object.assign(this, periodRange(period))
-        this.splitType = ''
-        this.activeNavbar = position
-        this.lineHeight = 3
+        Object.assign(this, tabChoice(period, position))
         this.reGetList()
       },
       confirmFilter(choice: FilterChoice) {
-        this.startDate = choice.startDate
-        this.endDate = choice.endDate
-        this.splitType = choice.splitType
+        Object.assign(this, customChoice(choice))
         this.showFilterModal = false
-        this.activeNavbar = -1
-        this.lineHeight = 0
         this.reGetList()
       },
     },

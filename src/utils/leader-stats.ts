@@ -72,6 +72,30 @@ export function periodRange(period: SplitPeriod | undefined): { startDate: strin
   return { startDate: period?.date?.start ?? '', endDate: period?.date?.end ?? '' }
 }
 
+/** What the date filter's "确定" hands over. */
+export interface FilterChoice {
+  splitType: string
+  startDate: string
+  endDate: string
+}
+
+/** The period state of a page with period tabs and a custom range: the range and which tab is underlined. */
+export interface PeriodChoice extends FilterChoice {
+  activeNavbar: number
+  lineHeight: number
+}
+
+/** A period tab chosen: its range, no split type, that tab underlined. */
+export function tabChoice(period: SplitPeriod | undefined, position: number): PeriodChoice {
+  return { ...periodRange(period), splitType: '', activeNavbar: position, lineHeight: 3 }
+}
+
+/** A custom range confirmed in the date filter: its range and split type, no tab underlined. */
+export function customChoice(choice: FilterChoice): PeriodChoice {
+  const { startDate, endDate, splitType } = choice
+  return { startDate, endDate, splitType, activeNavbar: -1, lineHeight: 0 }
+}
+
 /**
  * Fields of one page of the performance and commission lists: the echoed filters first, then the page's own
  * order-time range; the paging counter goes in last, so an echoed `page` can never replace it.
