@@ -39,8 +39,10 @@ export function liveRoom(room = {}) {
       ...room,
     },
     statInfo: { totalMemberNum: 1286 },
-    // the room's shelf: the two explained goods first, then fruit, meat and household goods
-    goodsIds: [
+    /** The goods explained so far (the room read's `goodsList`). */
+    goodsIds: ['g-h4j8k2l6m9n3p7q1', 'g-r2t6y9u3i7o1p5a8'],
+    /** The room's shelf: the explained goods first, then fruit, meat and household goods. */
+    shelfGoodsIds: [
       'g-h4j8k2l6m9n3p7q1',
       'g-r2t6y9u3i7o1p5a8',
       ...Array.from({ length: 12 }, (_, i) => `g-home${String(i + 1).padStart(4, '0')}k8m2x7c4`),

@@ -62,7 +62,7 @@ export default {
     const room = ctx.state.rooms.find((r) => r.id === text(ctx, 'roomId'))
     if (!room) return fail(400, '直播间不存在')
     const keyword = text(ctx, 'keyword').trim()
-    const rows = room.goodsIds
+    const rows = (room.shelfGoodsIds ?? room.goodsIds)
       .map((id) => findGoods(ctx.state, id))
       .filter((g) => g && (!keyword || g.name.includes(keyword)))
     return withCartCount(
