@@ -130,6 +130,7 @@ describe('goods-detail', () => {
     const { wrapper } = mountDetail({ cacheData: { goods } })
     const video = wrapper.find('video')
     expect(wrapper.find('.van-swipe-item video').exists()).toBe(true)
+    expect(video.attributes('poster')).toBe(goods.cover)
     const swiper = () => wrapper.findComponent({ name: 'GoodsSwiper' }).props('autoplay')
     await video.trigger('play')
     expect(swiper()).toBe(false)
