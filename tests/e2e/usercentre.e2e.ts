@@ -9,7 +9,10 @@ const ENTRY_PAGE = 'pages/intercept/index'
 test.use({ hasTouch: true })
 
 async function consentGiven(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('__first_run_consent__', JSON.stringify('accepted')))
+  // frames run init scripts too: the web page viewer's sandboxed frame has no storage
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('__first_run_consent__', JSON.stringify('accepted'))
+  })
 }
 
 function stack(page: Page) {
