@@ -1,8 +1,8 @@
 // Room benchmark: the live room under a flood of comment pushes, in headless Chromium with the CPU slowed four
 // times, against the demo backend on loopback. Prints the long tasks (count and longest), the comment list's
 // element count sampled each second (its most, and whether it grew after first reaching its trim size), the heap
-// after a forced collection at second 10 and second 60, and the time from a tap on the goods button to the next
-// paint at five moments.
+// after a forced collection at second 10 and second 60, and the time from a tap on the goods button to the first
+// paint that shows the goods list popup, at five moments (the popup is closed again after each).
 //
 //   node bench/room.js            (BENCH_DIST picks the build, dist/ by default)
 //   BENCH_FLOOD=100 BENCH_SECONDS=60 node bench/room.js
@@ -20,7 +20,7 @@ const SECONDS = Math.min(120, Number(process.env.BENCH_SECONDS) || 60)
 const TAP_AT = [12, 24, 36, 48, 58].filter((s) => s < SECONDS)
 const LONG_TASK_MS = 50
 
-/** In the page before its scripts: long tasks, and the time from each goods-button tap to the next paint. */
+/** In the page before its scripts: long tasks, and the time from each goods-button tap to the painted goods list. */
 function observe() {
   const w = window
   w.__bench = { longTasks: [], taps: [] }
@@ -33,7 +33,16 @@ function observe() {
       const target = event.target instanceof Element ? event.target.closest('[data-testid="live-goods"]') : null
       if (!target) return
       const start = event.timeStamp
-      requestAnimationFrame(() => setTimeout(() => w.__bench.taps.push(performance.now() - start), 0))
+      // answered once a frame has been painted with the goods list popup on the screen
+      const shown = () => {
+        const popup = document.querySelector('[data-testid="popup-goods-list"]')
+        return popup instanceof HTMLElement && popup.offsetParent !== null && getComputedStyle(popup).display !== 'none'
+      }
+      const check = () => {
+        if (shown()) setTimeout(() => w.__bench.taps.push(performance.now() - start), 0)
+        else if (performance.now() - start < 10_000) requestAnimationFrame(check)
+      }
+      requestAnimationFrame(check)
     },
     true,
   )
@@ -78,7 +87,13 @@ export async function runRoomBenchmark({ distDir = join(root, process.env.BENCH_
         await cdp.send('HeapProfiler.collectGarbage')
         heap[second] = await cdp.send('Runtime.getHeapUsage')
       }
-      if (TAP_AT.includes(second)) await page.click('[data-testid="live-goods"]', { timeout: 5_000 })
+      if (TAP_AT.includes(second)) {
+        await page.click('[data-testid="live-goods"]', { timeout: 5_000 })
+        await page.waitForSelector('[data-testid="popup-goods-list"]', { state: 'visible', timeout: 10_000 })
+        // a tap on the overlay above the sheet closes it, so the next tap reaches the goods button
+        await page.mouse.click(187, 40)
+        await page.waitForSelector('[data-testid="popup-goods-list"]', { state: 'hidden', timeout: 10_000 })
+      }
     }
     const { longTasks, taps } = await page.evaluate(() => window.__bench)
 
@@ -106,7 +121,7 @@ export async function runRoomBenchmark({ distDir = join(root, process.env.BENCH_
         `second ${SECONDS} ${heapMb(heap[SECONDS] ?? { usedSize: 0 })} MB ` +
         `(${heapStart ? (((heapEnd - heapStart) / heapStart) * 100).toFixed(1) : '?'}%)`,
     )
-    console.log(`  goods button tap to next paint: ${taps.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}`)
+    console.log(`  goods button tap to the painted goods list: ${taps.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}`)
     return { longOnes, mostNodes, grew, heapStart, heapEnd, taps }
   } finally {
     await browser.close()
