@@ -1,5 +1,5 @@
 // The app's pages in list order, with their window options. Each page is its own chunk, loaded on
-// first use; the shell prefetches them while the entry page works.
+// first use; the entry page fetches its target's early, and the shell prefetches the rest once the first page is up.
 import type { PageConfig, PageWindowOptions } from '@/platform/pages'
 
 export const ENTRY_PAGE = 'pages/intercept/index'
