@@ -133,23 +133,29 @@ function refundProof(index) {
   )
 }
 
+/** A look-alike scan code of 12 × 12 cells from (x, y): three finder squares and a pattern that follows `seed`. */
+function scanBlock(left, top, cell, seed) {
+  const finder = (x, y) =>
+    `<rect x="${x}" y="${y}" width="${cell * 3.5}" height="${cell * 3.5}" fill="#333"/>` +
+    `<rect x="${x + cell / 2}" y="${y + cell / 2}" width="${cell * 2.5}" height="${cell * 2.5}" fill="#fff"/>` +
+    `<rect x="${x + cell}" y="${y + cell}" width="${cell * 1.5}" height="${cell * 1.5}" fill="#333"/>`
+  let code = finder(left, top) + finder(left + cell * 8.25, top) + finder(left, top + cell * 8.25)
+  for (let y = 0; y < 12; y += 1)
+    for (let x = 0; x < 12; x += 1) {
+      const inFinder = (x < 4 && y < 4) || (x > 7 && y < 4) || (x < 4 && y > 7)
+      if (!inFinder && (x * 7 + y * 13 + x * y + seed) % 3 === 0)
+        code += `<rect x="${left + x * cell}" y="${top + y * cell}" width="${cell}" height="${cell}" fill="#333"/>`
+    }
+  return code
+}
+
 const POSTER_SHOPS = { youxuan: ['赞德尔优选', '#ff8a3d', '#f4511e'], xianguo: ['赞德尔鲜果', '#43a047', '#1b5e20'] }
 const POSTER_LINES = { 1: '邀你一起拼团', 2: '新人专享好礼', 3: '每日鲜果直供' }
 
 /** A share poster: the shop, the theme of its kind, produce and a scan block; the version shows it was remade. */
 function poster(shop, type, version) {
   const [name, from, to] = POSTER_SHOPS[shop]
-  // a scan block: three finder squares and a scattered pattern that changes with the kind
-  const finder = (x, y) =>
-    `<rect x="${x}" y="${y}" width="56" height="56" fill="#333"/><rect x="${x + 8}" y="${y + 8}" width="40" height="40" fill="#fff"/>` +
-    `<rect x="${x + 16}" y="${y + 16}" width="24" height="24" fill="#333"/>`
-  let code = finder(206, 736) + finder(338, 736) + finder(206, 868)
-  for (let y = 0; y < 12; y += 1)
-    for (let x = 0; x < 12; x += 1) {
-      const inFinder = (x < 4 && y < 4) || (x > 7 && y < 4) || (x < 4 && y > 7)
-      if (!inFinder && (x * 7 + y * 13 + x * y + type) % 3 === 0)
-        code += `<rect x="${206 + x * 16}" y="${736 + y * 16}" width="16" height="16" fill="#333"/>`
-    }
+  const code = scanBlock(206, 736, 16, type)
   return svg(
     600,
     1000,
@@ -166,17 +172,51 @@ function poster(shop, type, version) {
   )
 }
 
+/** The gift coupon card's ground (one card or a stack), the pick-up code popup's header band and a ready-made code. */
+function couponGround(name) {
+  if (name === 'coupon-popup-bg')
+    return svg(
+      600,
+      150,
+      gradient('c', '#ffe3d3', '#ffffff', true) +
+        `<rect width="600" height="150" fill="url(#c)"/>` +
+        `<circle cx="60" cy="30" r="40" fill="#fff" opacity="0.5"/><circle cx="540" cy="50" r="60" fill="#ffd0b8" opacity="0.4"/>`,
+    )
+  if (name.startsWith('qrcode-'))
+    return svg(220, 220, `<rect width="220" height="220" fill="#fff"/>` + scanBlock(14, 14, 16, name.length))
+  if (name !== 'live-giftCoupon-item' && name !== 'live-giftCoupon-items') return null
+  return svg(
+    700,
+    180,
+    `<rect width="700" height="180" fill="#fff"/>` +
+      `<circle cx="640" cy="20" r="70" fill="#fff3ec"/><circle cx="560" cy="170" r="40" fill="#fff7f2"/>`,
+  )
+}
+
+/** The camera badge on the avatar of the profile modal. */
+function cameraBadge() {
+  return svg(
+    44,
+    44,
+    `<circle cx="22" cy="22" r="22" fill="#fff"/><circle cx="22" cy="22" r="19" fill="#07c160"/>` +
+      `<rect x="11" y="15" width="22" height="16" rx="3" fill="#fff"/><rect x="17" y="12" width="10" height="5" rx="2" fill="#fff"/>` +
+      `<circle cx="22" cy="23" r="5" fill="#07c160"/><circle cx="22" cy="23" r="3" fill="#fff"/>`,
+  )
+}
+
 const COMMUNITIES = { wutong: '梧桐苑', yinxing: '银杏苑' }
 const SHOP_LOGOS = { logo: '赞', 'logo-2': '鲜' }
 
 /** The drawing for an image path of these pages, or null when the demo has none. */
 export function pageArtworkSvg(pathname) {
+  if (pathname === '/public/groupbuy/images/icon_xj.png') return cameraBadge()
   const match =
-    /^\/public\/groupbuy\/images\/(avatar|community|shop|empty|mine|live|refund|poster)\/([\w-]+)\.(?:png|jpe?g|webp)$/.exec(
+    /^\/public\/groupbuy\/images\/(avatar|community|coupon|shop|empty|mine|live|refund|poster)\/([\w-]+)\.(?:png|jpe?g|webp)$/.exec(
       pathname,
     )
   if (!match) return null
   const [, folder, name] = match
+  if (folder === 'coupon') return couponGround(name)
   if (folder === 'avatar') return avatar(name)
   if (folder === 'community') return storefront(COMMUNITIES[name] ?? '自提点', colours(name))
   if (folder === 'shop') return Object.hasOwn(SHOP_LOGOS, name) ? shopLogo(SHOP_LOGOS[name], colours(name)) : null
