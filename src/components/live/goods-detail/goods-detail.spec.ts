@@ -113,6 +113,25 @@ describe('goods-detail', () => {
     expect(wrapper.text()).not.toContain('商品已失效')
   })
 
+  it('a failed first fetch offers a retry; a failed refresh keeps the goods shown', async () => {
+    const fetch = vi.spyOn(goodsApi, 'getGoodsDetail').mockRejectedValueOnce({ ec: 500, em: '服务器繁忙', data: null })
+    const { wrapper } = mountDetail({ gid: 'g-a', isLiveRoom: false })
+    await flushPromises()
+    expect(wrapper.text()).toContain('商品加载失败，请稍后重试')
+    expect(wrapper.find('.action-bar').exists()).toBe(false)
+
+    fetch.mockResolvedValueOnce(answer(goodsRecord({ name: '桃' })))
+    await wrapper.find('.goods-detail__retry').trigger('click')
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('.goods-detail__title').text()).toBe('桃')
+
+    fetch.mockRejectedValueOnce(new Error('network'))
+    await (wrapper.vm as unknown as { getData(): Promise<void> }).getData()
+    expect(wrapper.find('.goods-detail__title').text()).toBe('桃')
+    expect(wrapper.find('.goods-detail__retry').exists()).toBe(false)
+  })
+
   it('with manualFetch fetches only when asked, with the extra fields and the room; cacheData shows at once', async () => {
     const fetch = vi.spyOn(goodsApi, 'getRoomGoodsDetail').mockResolvedValue(answer(goodsRecord({ name: '新' })))
     const cached = { goods: goodsRecord({ name: '缓存' }) }
