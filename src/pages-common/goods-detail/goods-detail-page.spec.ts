@@ -39,4 +39,11 @@ describe('goods detail page', () => {
     expect(after).toMatchObject({ title: '分享标题', imageUrl: '/c.jpg' })
     expect(after.path).toContain('gid=g-a%26b&isHideAddToCart=true')
   })
+
+  it('opened without a goods id fetches nothing and says the goods is gone', async () => {
+    const fetch = vi.spyOn(goodsApi, 'getGoodsDetail')
+    const { wrapper } = await mountPage(GoodsDetailPage, { route: 'pages-common/goods-detail/index', query: {} })
+    expect(fetch).not.toHaveBeenCalled()
+    expect(wrapper.text()).toContain('商品已失效')
+  })
 })
