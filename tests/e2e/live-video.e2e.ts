@@ -128,12 +128,13 @@ test('held segments: the video moves again when they are released, without a reb
 })
 
 test('an ended stream is not reloaded in a loop; the end order then removes the video', async ({ page, backend }) => {
+  test.setTimeout(100_000)
   await enterRoom(page, backend)
   await advances(page)
   backend.hls('ended')
   await expect.poll(() => video(page).evaluate((el: HTMLVideoElement) => el.ended), { timeout: 20_000 }).toBe(true)
   const after = playlistRequests(backend).length
-  await page.waitForTimeout(10_000)
+  await page.waitForTimeout(30_000)
   expect(playlistRequests(backend).length - after).toBeLessThanOrEqual(2)
   backend.pushRoom({ msgType: 'res_jump', code: 200, msg: '', data: { businessType: '50012' } })
   await expect(page.getByTestId('live-end')).toBeVisible()
