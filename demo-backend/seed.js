@@ -416,6 +416,8 @@ export function createSeed() {
     ...liveRewardsSeed(),
     ...createOrderSeed(),
     ...createTradeSeed(),
+    // both the hall's and the room's seeds come with coupons already held
+    receivedCoupons: [...couponSeed().receivedCoupons, ...liveRewardsSeed().receivedCoupons],
   }
 }
 

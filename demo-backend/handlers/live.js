@@ -36,9 +36,12 @@ export default {
   live_room_detail_with_in_process: roomDetail,
   live_room_detail: roomDetail,
 
-  // paged from 0, ten a page; the member's own coupons answer from the coupon handlers
-  privatelive_room_coupon_list: (ctx) =>
-    ok({ list: pageOf(ctx, ctx.state.roomCoupons ?? ctx.state.coupons).map((c) => receivedCoupon(ctx, c)) }),
+  // paged from 0, ten a page; the room's own coupons only for a room, the hall's otherwise; the member's own
+  // coupons answer from the coupon handlers
+  privatelive_room_coupon_list: (ctx) => {
+    const list = text(ctx, 'roomId') && ctx.state.roomCoupons ? ctx.state.roomCoupons : ctx.state.coupons
+    return ok({ list: pageOf(ctx, list).map((c) => receivedCoupon(ctx, c)) })
+  },
 
   groupbuying_coupon_receive: (ctx) => {
     const { member, reply } = sessionMember(ctx)
