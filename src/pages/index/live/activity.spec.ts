@@ -1,12 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import store from '@/store'
 import { setLogLevel } from '@/platform/log'
-import { explainedCards, mergeReceived } from './activity'
+import { getRateLimitCheck } from '@/api/common'
+import { receive } from '@/api/coupon'
+import { okReply } from '../../../../tests/kit/replies'
+import activity, { explainedCards, mergeReceived } from './activity'
 import comments from './comments'
 import { PageTimers } from './page-timers'
 import { formatCountdownTime } from './view'
 import { heartbeatFields, timeObjectToSeconds } from './watch'
 import type { LivePage } from './types'
+
+vi.mock('@/api/common', async (original) => ({
+  ...(await original<typeof import('@/api/common')>()),
+  getRateLimitCheck: vi.fn(),
+}))
+vi.mock('@/api/coupon', async (original) => ({
+  ...(await original<typeof import('@/api/coupon')>()),
+  receive: vi.fn(),
+}))
 
 const ids = (cards: Record<string, unknown>[]) => cards.map((c) => c.id)
 
@@ -31,6 +43,21 @@ describe('coupon receive merging', () => {
     const { current: next, remember } = mergeReceived(current, { id: 'c1' }, outcome)
     expect(next).toMatchObject(fields)
     expect(remember).toBe(remembered)
+  })
+})
+
+describe('coupon receive from the list', () => {
+  it("writes the answer's received on the list's own record, so the tapped row turns", async () => {
+    setLogLevel('silent')
+    vi.mocked(getRateLimitCheck).mockResolvedValue(okReply(getRateLimitCheck, { token: 't' }))
+    vi.mocked(receive).mockResolvedValue(okReply(receive, { msg: '领取成功', received: 1, continue: 0 }))
+    const page = { ...(activity.data as () => object).call(null), currentCoupon: {} } as any
+    const methods = activity.methods as any
+    page.settleReceive = (...a: unknown[]) => methods.settleReceive.apply(page, a)
+    const row = { id: 'c7', received: 0, name: '满49减5' }
+    await methods.onReceive.call(page, 1, row)
+    expect(receive).toHaveBeenCalledWith(expect.objectContaining({ listType: 1, id: 'c7' }))
+    expect(row.received).toBe(1)
   })
 })
 

@@ -31,6 +31,11 @@ function idOf(value: unknown): Id | undefined {
   return typeof value === 'string' || typeof value === 'number' ? value : undefined
 }
 
+/** A coupon record the receive helper can take as it is, so its `received` lands on the caller's own row. */
+function isReceivable(coupon: Record0): coupon is ReceivableCoupon {
+  return idOf(coupon.id) !== undefined
+}
+
 function sameId(a: unknown, b: unknown): boolean {
   return a != null && b != null && String(a) === String(b)
 }
@@ -244,17 +249,16 @@ export default defineComponent({
         $toast(TICKET_REFUSED)
         return
       }
-      const id = idOf(coupon.id)
-      if (id === undefined) return
+      if (!isReceivable(coupon)) return
       showLoading({ title: '加载中' })
-      const target: ReceivableCoupon = { ...coupon, id }
       try {
-        const reply = await receive(listType, target)
-        this.settleReceive(target, { ok: true, continue: reply.data?.continue })
+        // The list's own record: the helper writes `received` on it, so the row the buyer tapped turns at once.
+        const reply = await receive(listType, coupon)
+        this.settleReceive(coupon, { ok: true, continue: reply.data?.continue })
       } catch (failure) {
         if (failure !== RECEIVE_PENDING) {
           const data = isPlainObject(failure) && isPlainObject(failure.data) ? failure.data : {}
-          this.settleReceive(target, { ok: false, continue: data.continue })
+          this.settleReceive(coupon, { ok: false, continue: data.continue })
           logger.warn('coupon receive failed', failure)
         }
       } finally {
