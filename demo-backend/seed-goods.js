@@ -181,10 +181,13 @@ export function goodsSeed() {
       { limit: 100, money: 18, expireTime: 1798732799 },
       { limit: 200, money: 40, expireTime: 1798732799 },
     ],
-    /** Coupons a cart total earns, in the order the cart checks them. */
+    /**
+     * Coupons a cart total earns, in the order the cart checks them: the cart takes the first one reached, so the
+     * greater threshold comes first.
+     */
     cartGiftCoupons: [
-      { receiveLimit: '60', money: '5' },
       { receiveLimit: '150', money: '15' },
+      { receiveLimit: '60', money: '5' },
     ],
     exchangeAvailableNum: 5,
   }

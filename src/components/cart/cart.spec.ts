@@ -85,6 +85,15 @@ describe('cart', () => {
     expect(empty.wrapper.find('.cart__footer').exists()).toBe(false)
   })
 
+  it('gives a group a head only for its reductions or, on the first group, the edit switch', async () => {
+    const { wrapper } = mountCart([{ cartList: [line('a', 1, 1)] }, { cartList: [line('b', 2, 1)] }])
+    await (wrapper.vm as unknown as { initCart(): Promise<void> }).initCart()
+    await flushPromises()
+    const groups = wrapper.findAll('.cart__group')
+    expect(groups.map((g) => g.find('.cart__head').exists())).toEqual([true, false])
+    expect(groups[0].find('.cart__head').text()).toBe('编辑')
+  })
+
   it('follows the ticks in the total and the gift bubble', async () => {
     const { wrapper } = mountCart([{ cartList: [line('a', '30', 2), line('b', '5', 1)] }])
     vi.mocked(cartApi.getListWithCoupon).mockResolvedValue(
