@@ -18,7 +18,8 @@ export function formatCountdownTime(time: CountdownTime = {}): string {
 }
 
 /** Whole seconds of a countdown's time object, days included. */
-export function countdownSeconds(time: CountdownTime): number {
+export function countdownSeconds(time: CountdownTime | null | undefined): number {
+  if (!time) return 0
   const days = time.days ?? 0
   const hours = time.hours ?? 0
   const minutes = time.minutes ?? 0

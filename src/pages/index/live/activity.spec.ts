@@ -7,7 +7,7 @@ import { okReply } from '../../../../tests/kit/replies'
 import activity, { explainedCards, mergeReceived } from './activity'
 import comments from './comments'
 import { PageTimers } from './page-timers'
-import { formatCountdownTime } from './view'
+import { formatCountdownTime } from '@/components/live/reward-text'
 import { heartbeatFields, timeObjectToSeconds } from './watch'
 import type { LivePage } from './types'
 

@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { getRandomIntInRange, isPlainObject } from '@/utils/tools'
 import type { WsMessage } from '@/utils/websocket'
 import type { DrawResult, LuckyBagDraw, LuckyBagState } from '@/components/live/activity-types'
-import { formatCountdownTime, type CountdownTime } from '@/components/live/reward-text'
+import type { CountdownTime } from '@/components/live/reward-text'
 import { roomState } from './room-state'
 import { roomStore } from './room-store'
 import type { LivePage, Record0 } from './types'
@@ -174,10 +174,6 @@ export default defineComponent({
 
     onChangeLuckyBag(this: LuckyBagPage, time: CountdownTime) {
       this.timeDataLuckyBag = time
-    },
-
-    formatCountdownTime(time?: CountdownTime): string {
-      return formatCountdownTime(time)
     },
   },
 })

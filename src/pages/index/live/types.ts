@@ -4,6 +4,7 @@ import type { ComponentPublicInstance } from 'vue'
 import type { RoomDetail, RoomInfo } from '@/api/live'
 import type { WsMessage } from '@/utils/websocket'
 import type { PageTimers } from './page-timers'
+import type { CountdownTime } from '@/components/live/reward-text'
 
 export type Record0 = Record<string, unknown>
 
@@ -94,13 +95,8 @@ export interface RewardsState {
   luckyBagInfo: Record0
 }
 
-export interface TimeObject {
-  days?: number
-  hours?: number
-  minutes?: number
-  seconds?: number
-  milliseconds?: number
-}
+/** A countdown component's time left. */
+export type TimeObject = CountdownTime
 
 export interface WatchState {
   IntegralInfo: Record0

@@ -4,6 +4,7 @@ import { defineComponent } from 'vue'
 import { createLogger } from '@/platform/log'
 import { getSystemInfo } from '@/platform/system'
 import { recordImage } from '@/utils/image-address'
+import { formatCountdownTime } from '@/components/live/reward-text'
 import type { LivePage, NoticeInfo } from './types'
 
 const logger = createLogger('pages/index/live/view')
@@ -22,13 +23,6 @@ export function backgroundOf(path: unknown): Record<string, string> | undefined 
 export function noticeSeconds(notice: NoticeInfo): number {
   const seconds = Number(notice.showTime)
   return Number.isFinite(seconds) && seconds > 0 ? seconds : 0
-}
-
-/** A countdown's time as the action bar writes it: 05:07, or 1:00:09 with hours. */
-export function formatCountdownTime(time: { hours?: number; minutes?: number; seconds?: number } = {}): string {
-  const two = (n: number | undefined) => String(n ?? 0).padStart(2, '0')
-  const clock = `${two(time.minutes)}:${two(time.seconds)}`
-  return time.hours ? `${time.hours}:${clock}` : clock
 }
 
 export interface ViewState {

@@ -4,6 +4,7 @@ import { defineComponent, markRaw } from 'vue'
 import { getLiveDoWatch, getLiveWatch as reportWatch } from '@/api/live'
 import { createLogger } from '@/platform/log'
 import { getRandomIntInRange, isPlainObject } from '@/utils/tools'
+import { countdownSeconds } from '@/components/live/reward-text'
 import { WATCH_COUNTDOWN_REF } from './refs'
 import { roomState } from './room-state'
 import { roomStore } from './room-store'
@@ -19,16 +20,7 @@ const DEFAULT_FETCH_WAIT = 3_000
 const TEN_SECONDS = 10
 
 /** Whole seconds of a countdown's time object, rounded down. */
-export function timeObjectToSeconds(time: TimeObject | null | undefined): number {
-  const t = time ?? {}
-  const ms =
-    (t.days ?? 0) * 86_400_000 +
-    (t.hours ?? 0) * 3_600_000 +
-    (t.minutes ?? 0) * 60_000 +
-    (t.seconds ?? 0) * 1_000 +
-    (t.milliseconds ?? 0)
-  return Math.floor(ms / 1000)
-}
+export const timeObjectToSeconds = countdownSeconds
 
 function activityIdOf(info: Record0): string | number | undefined {
   const actInfo = info.actInfo
