@@ -10,6 +10,7 @@ import { getRateLimitCheck } from '@/api/common'
 import { $toast } from '@/utils/toast'
 import PopupLuckyBagDetail from './popupLuckyBagDetail.vue'
 import type { LuckyBagState, LuckyBagTask } from './activity-types'
+import { okReply, pendingReply } from '../../../tests/kit/replies'
 
 const comment = (text: string): LuckyBagTask => ({
   type: 1,
@@ -43,14 +44,14 @@ afterEach(() => {
 
 describe('lucky-bag detail popup', () => {
   it('joins by itself on opening when no task is left, never twice at once, and reports the comment and the refresh', async () => {
-    let answer!: (reply: { ec: number; em: string; data: object }) => void
-    vi.mocked(getLuckyBag).mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const join = pendingReply(getLuckyBag)
+    vi.mocked(getLuckyBag).mockReturnValue(join.promise)
     const wrapper = open(bag({ canLucky: true, isJoin: 0, taskList: [{ ...comment('a'), status: 1 }] }))
     await flushPromises()
     expect(getLuckyBag).toHaveBeenCalledWith({ roomId: 'r-1', roomActId: 'ra-1' })
     await wrapper.get('[data-testid="lucky-join"]').trigger('click')
     await flushPromises()
-    answer({ ec: 200, em: '参与成功', data: {} })
+    join.resolve({ ...okReply(getLuckyBag, {}), em: '参与成功' })
     await flushPromises()
     expect(getLuckyBag).toHaveBeenCalledTimes(1)
     expect(wrapper.emitted('comment')).toEqual([['已参与']])
