@@ -1,6 +1,7 @@
 // Seed of the goods pages: goods of every kind the detail page shows (points, exchange coupon, new member,
 // presale, with a video), the categories of the goods select page, the cart's full-reduction steps and gift
 // coupons, and the goods cases. Merged into `createSeed()`.
+import { goodsDefaults } from './goods-record.js'
 import { createSeed } from './seed.js'
 
 const IMG = '/public/groupbuy/images/goods'
@@ -9,34 +10,7 @@ const LEADER_ID = 'l-b7d2m4x8c1v30001'
 
 function base(id, name, cover, price, stock, sold, extra = {}) {
   return {
-    suggestPrice: '',
-    newMember: 0,
-    newMemberPrice: 0,
-    minNewMemberPrice: 0,
-    roomSoldOut: 0,
-    cartNum: 0,
-    leastBuy: 0,
-    multipleBuy: 1,
-    limitNum: 0,
-    isLimit: false,
-    saleLeaderId: '',
-    sendType: 1,
-    sendDate: '12月30日',
-    isAutoSale: 0,
-    upTimeDate: '',
-    preLimit: '',
-    coupon: '',
-    avatars: [],
-    videoUrl: '',
-    buyNotes: '<p>次日18点前到自提点，凭取货码取货。</p>',
-    isIntegral: false,
-    integralPrice: 0,
-    minIntegralPrice: 0,
-    maxIntegralPrice: 0,
-    isExchangeCoupon: false,
-    exchangeCouponPrice: 0,
-    minExchangeCouponPrice: 0,
-    maxExchangeCouponPrice: 0,
+    ...goodsDefaults(),
     hasFormat: false,
     format: '',
     formatType: [],

@@ -1,6 +1,7 @@
 // The in-memory demo shop: one shop with its settings, a member, goods with specs, a live room and coupons.
 // `createSeed()` gives a fresh copy; the prepared cases patch it for the branches the entry page takes.
 
+import { goodsDefaults } from './goods-record.js'
 import { UPDATE_PACKAGE_URL } from './update-package.js'
 import { createOrderSeed, expressGoods } from './seed-orders.js'
 import { couponSeed, hallCoupons } from './seed-coupons.js'
@@ -191,34 +192,8 @@ function goods() {
     '/public/groupbuy/images/goods/peach-9.jpg',
   )
   const base = {
-    suggestPrice: '',
-    newMember: 0,
-    newMemberPrice: 0,
-    minNewMemberPrice: 0,
-    roomSoldOut: 0,
-    cartNum: 0,
-    leastBuy: 0,
-    multipleBuy: 1,
-    limitNum: 0,
-    isLimit: false,
-    saleLeaderId: '',
-    sendType: 1,
-    sendDate: '12月30日',
-    isAutoSale: 0,
-    upTimeDate: '',
-    preLimit: '',
-    coupon: '',
+    ...goodsDefaults(),
     avatars: ['/public/groupbuy/images/avatar/buyer-1.png', '/public/groupbuy/images/avatar/buyer-2.png'],
-    videoUrl: '',
-    buyNotes: '<p>次日18点前到自提点，凭取货码取货。</p>',
-    isIntegral: false,
-    integralPrice: 0,
-    minIntegralPrice: 0,
-    maxIntegralPrice: 0,
-    isExchangeCoupon: false,
-    exchangeCouponPrice: 0,
-    minExchangeCouponPrice: 0,
-    maxExchangeCouponPrice: 0,
   }
   return [
     {
