@@ -56,6 +56,8 @@ export default defineComponent({
       cacheHitPaging: 'continue' as CacheHitPaging,
       /** With the switch on, reaching the bottom ends the list instead of loading page 1. */
       cacheEndsList: false,
+      /** How near its end a scroll of the list counts as reaching the bottom, in px. */
+      bottomGapPx: 40,
       cache: emptyCache(this.cacheDuration),
       throttledRefresh: undefined as undefined | (() => void),
     }
@@ -137,6 +139,13 @@ export default defineComponent({
         return
       }
       if (this.loadmore.status === 'loadmore') void this.loadListPage()
+    },
+
+    /** A scroll of the list's own scroller: close enough to its end, it is the list's bottom. */
+    onCachedListScroll(event: Event): void {
+      const el = event.currentTarget
+      if (!(el instanceof HTMLElement) || el.scrollTop + el.clientHeight < el.scrollHeight - this.bottomGapPx) return
+      this.reachCachedListBottom()
     },
 
     /** The load-more line shows unless the first page came back empty. */
