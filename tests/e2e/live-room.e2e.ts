@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { LIVE_ROOM_ID } from '../../demo-backend/seed-live.js'
 import { expect, openApp, test, type Backend } from './fixtures'
+import { setAppVisible } from './live-page'
 
 const LIVE = 'pages/index/live'
 const EXIT = 'pages/index/exit-status'
@@ -157,7 +158,15 @@ test('orders of the room server: leave, refresh, end and a timed notice; a viewe
   // orders inside a viewer's chat do nothing
   push(backend, 'chat', { businessType: '50010' }, { msg: '踢出' })
   push(backend, 'chat', { businessType: 50011 })
-  await page.waitForTimeout(300)
+  // a comment pushed after them arrives after them: once it shows, they have been handled
+  push(backend, 'res_chat', {
+    businessType: '50301',
+    id: 'c-after',
+    memberId: 'm-other',
+    name: '桃桃妈',
+    content: '收到',
+  })
+  await expect(page.getByTestId('comment-item').filter({ hasText: '桃桃妈：收到' })).toBeVisible()
   expect(await topRoute(page)).toBe(LIVE)
   expect(reads()).toBe(1)
 
@@ -317,13 +326,3 @@ test('drops in every state and a server restart: the room comes back each time, 
   push(backend, 'res_interact', { businessType: '50601', id: 'it-2', text: '欢迎回来', showTime: 30 })
   await expect(page.getByTestId('live-notice')).toContainText('欢迎回来')
 })
-
-async function setAppVisible(page: Page, visible: boolean) {
-  await page.evaluate((shown) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (shown ? 'visible' : 'hidden'),
-    })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, visible)
-}

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { LIVE_ROOM_ID } from '../../demo-backend/seed-live.js'
 import { expect, openApp, test, type Backend } from './fixtures'
+import { setAppVisible } from './live-page'
 
 const LIVE = 'pages/index/live'
 const LINK = { target: 'live', roomId: LIVE_ROOM_ID }
@@ -33,16 +34,6 @@ function playlistRequests(backend: Backend) {
 
 function videoId(page: Page) {
   return video(page).evaluate((el) => el.id)
-}
-
-async function setAppVisible(page: Page, visible: boolean) {
-  await page.evaluate((shown) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (shown ? 'visible' : 'hidden'),
-    })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, visible)
 }
 
 function isPaused(page: Page) {
