@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { LIVE_ROOM_ID } from '../../demo-backend/seed-live.js'
 import { expect, openApp, test, type Backend } from './fixtures'
+import { roomCaughtUp } from './live-page'
 
 const LIVE = 'pages/index/live'
 const EXIT = 'pages/index/exit-status'
@@ -67,16 +68,8 @@ test('pushed comments and goods show; the viewer comments once, trimmed, and qui
   await page.getByTestId('comment-send').click()
   await expect(comments(page).filter({ hasText: '小橙子：这个怎么卖？' })).toHaveCount(1)
   await expect.poll(() => frames(backend, 'chat').map((f) => f.message.data.content)).toEqual(['这个怎么卖？'])
-  // the server's echo of the viewer's own comment is not shown a second time: a comment pushed after the echo
-  // arrives after it on the same connection, so once it shows the echo has been handled
-  push(backend, 'res_chat', {
-    businessType: '50301',
-    id: 'c-after',
-    memberId: 'm-other',
-    name: '桃桃妈',
-    content: '收到',
-  })
-  await expect(comments(page).filter({ hasText: '桃桃妈：收到' })).toBeVisible()
+  // the server's echo of the viewer's own comment is not shown a second time
+  await roomCaughtUp(page, backend)
   await expect(comments(page).filter({ hasText: '这个怎么卖？' })).toHaveCount(1)
 
   await page.getByTestId('live-say').click()

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { LIVE_ROOM_ID } from '../../demo-backend/seed-live.js'
 import { expect, openApp, test, type Backend } from './fixtures'
+import { roomCaughtUp } from './live-page'
 
 const LIVE = 'pages/index/live'
 const LINK = { target: 'live', roomId: LIVE_ROOM_ID }
@@ -149,7 +150,7 @@ test.describe('sign-in', () => {
     await expect(popup).toHaveCount(0)
 
     push(backend, 'res_sign', { businessType: '50104', signInfo: round })
-    await page.waitForTimeout(300)
+    await roomCaughtUp(page, backend)
     await expect(popup).toHaveCount(0)
 
     push(backend, 'res_sign', { businessType: '50103', signInfo: { signInIndex: 4, signTime: nowSeconds() + 60 } })
@@ -383,7 +384,7 @@ test.describe('room goods', () => {
 
     await closeByOverlay(page)
     push(backend, 'res_goods', { businessType: '50502', goodsIds: [] })
-    await page.waitForTimeout(300)
+    await roomCaughtUp(page, backend)
     await page.getByTestId('live-goods').click()
     await expect.poll(() => goodsPages(backend).length).toBe(2)
 
@@ -416,7 +417,7 @@ test.describe('room goods', () => {
     expect(details('g-h4j8k2l6m9n3p7q1')).toHaveLength(1)
     expect(details('g-r2t6y9u3i7o1p5a8')).toHaveLength(1)
     push(backend, 'res_goods', { businessType: '50504', gid: 'g-h4j8k2l6m9n3p7q1', roomSoldOut: 0 })
-    await page.waitForTimeout(300)
+    await roomCaughtUp(page, backend)
     await open(0, '阳山水蜜桃')
     expect(details('g-h4j8k2l6m9n3p7q1')).toHaveLength(2)
   })

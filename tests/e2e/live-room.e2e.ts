@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { LIVE_ROOM_ID } from '../../demo-backend/seed-live.js'
 import { expect, openApp, test, type Backend } from './fixtures'
-import { setAppVisible } from './live-page'
+import { roomCaughtUp, setAppVisible } from './live-page'
 
 const LIVE = 'pages/index/live'
 const EXIT = 'pages/index/exit-status'
@@ -158,15 +158,7 @@ test('orders of the room server: leave, refresh, end and a timed notice; a viewe
   // orders inside a viewer's chat do nothing
   push(backend, 'chat', { businessType: '50010' }, { msg: '踢出' })
   push(backend, 'chat', { businessType: 50011 })
-  // a comment pushed after them arrives after them: once it shows, they have been handled
-  push(backend, 'res_chat', {
-    businessType: '50301',
-    id: 'c-after',
-    memberId: 'm-other',
-    name: '桃桃妈',
-    content: '收到',
-  })
-  await expect(page.getByTestId('comment-item').filter({ hasText: '桃桃妈：收到' })).toBeVisible()
+  await roomCaughtUp(page, backend)
   expect(await topRoute(page)).toBe(LIVE)
   expect(reads()).toBe(1)
 
