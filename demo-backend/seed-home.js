@@ -1,5 +1,6 @@
 // Seed of the storefront: the shop's page template (blocks of every kind) and the goods of its goods list.
 // Merged into `createSeed()`; handlers/home.js answers the template from it.
+import { goodsDefaults } from './goods-record.js'
 
 const GOODS_IMG = '/public/groupbuy/images/goods'
 const HOME_IMG = '/public/groupbuy/images/home'
@@ -7,34 +8,7 @@ const HOME_IMG = '/public/groupbuy/images/home'
 /** A shop goods without specs, on sale, with the fields the cards and the buy flow read. */
 function simpleGoods(id, name, brief, price, oriPrice, stock, sold, cover, extra = {}) {
   return {
-    suggestPrice: '',
-    newMember: 0,
-    newMemberPrice: 0,
-    minNewMemberPrice: 0,
-    roomSoldOut: 0,
-    cartNum: 0,
-    leastBuy: 0,
-    multipleBuy: 1,
-    limitNum: 0,
-    isLimit: false,
-    saleLeaderId: '',
-    sendType: 1,
-    sendDate: '12月30日',
-    isAutoSale: 0,
-    upTimeDate: '',
-    preLimit: '',
-    coupon: '',
-    avatars: [],
-    videoUrl: '',
-    buyNotes: '<p>次日18点前到自提点，凭取货码取货。</p>',
-    isIntegral: false,
-    integralPrice: 0,
-    minIntegralPrice: 0,
-    maxIntegralPrice: 0,
-    isExchangeCoupon: false,
-    exchangeCouponPrice: 0,
-    minExchangeCouponPrice: 0,
-    maxExchangeCouponPrice: 0,
+    ...goodsDefaults(),
     hasFormat: false,
     format: '',
     formatType: [],

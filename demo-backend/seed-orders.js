@@ -1,5 +1,6 @@
 // Seed of the member's delivery addresses, the region list, the orders in every state and their refund choices.
 // Merged into `createSeed()`; the handlers in handlers/address.js and handlers/orders.js work on it.
+import { goodsDefaults } from './goods-record.js'
 
 const IMG = '/public/groupbuy/images/goods'
 
@@ -68,34 +69,10 @@ function regionTree() {
 function expressGoods() {
   return [
     {
-      suggestPrice: '',
-      newMember: 0,
-      newMemberPrice: 0,
-      minNewMemberPrice: 0,
-      roomSoldOut: 0,
-      cartNum: 0,
-      leastBuy: 0,
-      multipleBuy: 1,
-      limitNum: 0,
-      isLimit: false,
-      saleLeaderId: '',
+      ...goodsDefaults(),
       sendType: 2,
       sendDate: '12月31日',
-      isAutoSale: 0,
-      upTimeDate: '',
-      preLimit: '',
-      coupon: '',
-      avatars: [],
-      videoUrl: '',
       buyNotes: '<p>顺丰快递发货，全国包邮（偏远地区除外）。</p>',
-      isIntegral: false,
-      integralPrice: 0,
-      minIntegralPrice: 0,
-      maxIntegralPrice: 0,
-      isExchangeCoupon: false,
-      exchangeCouponPrice: 0,
-      minExchangeCouponPrice: 0,
-      maxExchangeCouponPrice: 0,
       id: 'g-x9c4v7b2n5m8q1w3',
       name: '云南高山普洱茶饼 357克',
       title: '云南高山普洱茶饼',
