@@ -3,18 +3,9 @@
 import { defineComponent } from 'vue'
 import type { ApiReply } from '@/utils/request'
 import type { StatisticsPage } from '@/api/shapes'
-import {
-  customChoice,
-  dayEnd,
-  dayStart,
-  periodRange,
-  periodRequest,
-  periodsOf,
-  tabChoice,
-  type FilterChoice,
-  type SplitPeriod,
-} from '@/utils/leader-stats'
+import { dayEnd, dayStart, periodRequest } from '@/utils/leader-stats'
 import loadmore from './loadmore'
+import periodFilter from './periodFilter'
 
 export interface PeriodListOptions {
   fetch: (fields: Record<string, unknown>) => Promise<ApiReply<StatisticsPage>>
@@ -28,24 +19,15 @@ function defaultParams(): Record<string, unknown> {
 
 export function periodListMixin(options: PeriodListOptions) {
   return defineComponent({
-    mixins: [loadmore],
+    mixins: [loadmore, periodFilter],
     data() {
       return {
         statistics: null as Record<string, unknown> | null,
         params: defaultParams(),
         list: [] as Record<string, unknown>[],
-        activeNavbar: 0,
-        lineHeight: 3,
-        showFilterModal: false,
-        startDate: '',
-        endDate: '',
-        splitType: '',
       }
     },
     computed: {
-      periods(): SplitPeriod[] {
-        return periodsOf(this.$store.getters.configData.splitTimeBetween)
-      },
       keyword: {
         get(): string {
           const value = this.params.keyword
@@ -72,11 +54,6 @@ export function periodListMixin(options: PeriodListOptions) {
       this._onReachBottom('getList')
     },
     methods: {
-      initTime() {
-        this.splitType = ''
-        const first = this.periods[0]
-        if (first) Object.assign(this, periodRange(first))
-      },
       async getList(): Promise<void> {
         const range = {
           startTime: options.wholeDays ? dayStart(this.startDate) : this.startDate,
@@ -101,15 +78,6 @@ export function periodListMixin(options: PeriodListOptions) {
       },
       onSearch(text: string) {
         this.params.keyword = text
-        this.reGetList()
-      },
-      handleSwitchTime(period: SplitPeriod, position: number) {
-        Object.assign(this, tabChoice(period, position))
-        this.reGetList()
-      },
-      confirmFilter(choice: FilterChoice) {
-        Object.assign(this, customChoice(choice))
-        this.showFilterModal = false
         this.reGetList()
       },
     },

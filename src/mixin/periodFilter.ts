@@ -1,0 +1,48 @@
+// The order-time period filter of the leader statistics pages: the shop's period tabs, a custom range from the
+// date filter, and the range and split kind the next request sends.
+import { defineComponent } from 'vue'
+import {
+  customChoice,
+  periodRange,
+  periodsOf,
+  tabChoice,
+  type FilterChoice,
+  type SplitPeriod,
+} from '@/utils/leader-stats'
+
+export default defineComponent({
+  data() {
+    return {
+      activeNavbar: 0,
+      lineHeight: 3,
+      showFilterModal: false,
+      startDate: '',
+      endDate: '',
+      splitType: '',
+    }
+  },
+  computed: {
+    periods(): SplitPeriod[] {
+      return periodsOf(this.$store.getters.configData.splitTimeBetween)
+    },
+  },
+  methods: {
+    /** Starts from the shop's first period. */
+    initTime() {
+      this.splitType = ''
+      const first = this.periods[0]
+      if (first) Object.assign(this, periodRange(first))
+    },
+    handleSwitchTime(period: SplitPeriod, position: number) {
+      Object.assign(this, tabChoice(period, position))
+      this.reGetList()
+    },
+    confirmFilter(choice: FilterChoice) {
+      Object.assign(this, customChoice(choice))
+      this.showFilterModal = false
+      this.reGetList()
+    },
+    /** Loads the list again from its first page for the new range; the page defines it. */
+    reGetList(): void {},
+  },
+})
