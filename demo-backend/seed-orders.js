@@ -97,6 +97,16 @@ function expressGoods() {
   ]
 }
 
+/** The eggs' fields of an order line (`line` starts from the peach). */
+const EGGS = {
+  gid: 'g-r2t6y9u3i7o1p5a8',
+  cover: `${IMG}/eggs.jpg`,
+  name: '土鸡蛋 30枚 散养',
+  spec: '',
+  price: '19.80',
+  money: '19.80',
+}
+
 function line(id, fields) {
   return {
     id,
@@ -182,11 +192,7 @@ function orders() {
         money: '37.90',
         goods: [
           line('og-100002', {
-            gid: 'g-r2t6y9u3i7o1p5a8',
-            cover: `${IMG}/eggs.jpg`,
-            name: '土鸡蛋 30枚 散养',
-            spec: '',
-            price: '19.80',
+            ...EGGS,
             money: '10.00',
             num: 3,
             showRefund: 1,
@@ -254,12 +260,7 @@ function orders() {
         goods: [
           line('og-100005', { type: 1, money: '29.90' }),
           line('og-100006', {
-            gid: 'g-r2t6y9u3i7o1p5a8',
-            cover: `${IMG}/eggs.jpg`,
-            name: '土鸡蛋 30枚 散养',
-            spec: '',
-            price: '19.80',
-            money: '19.80',
+            ...EGGS,
             type: 1,
             order_write_off: 1,
             qrcode: 'pick-og-100006',
@@ -337,12 +338,7 @@ function orders() {
         money: '19.80',
         goods: [
           line('og-100009', {
-            gid: 'g-r2t6y9u3i7o1p5a8',
-            cover: `${IMG}/eggs.jpg`,
-            name: '土鸡蛋 30枚 散养',
-            spec: '',
-            price: '19.80',
-            money: '19.80',
+            ...EGGS,
             showRefundTxt: '已退款',
             showRefundRecord: 1,
           }),
@@ -366,10 +362,8 @@ function orders() {
         money: '0.00',
         goods: [
           line('og-100010', {
-            gid: 'g-r2t6y9u3i7o1p5a8',
-            cover: `${IMG}/eggs.jpg`,
+            ...EGGS,
             name: '土鸡蛋 30枚 散养（积分兑换）',
-            spec: '',
             price: '0.00',
             money: '0.00',
             num: 2,
