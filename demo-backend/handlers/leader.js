@@ -54,6 +54,20 @@ function inTime(ctx, rows, key = 'orderDate') {
   return rows.filter((row) => (!start || row[key] >= start) && (!end || row[key] <= end))
 }
 
+/** A page of an order-time list with its totals; the filters come back as the app sent them. */
+function periodPage(ctx, rows, stat, keyword) {
+  return ok({
+    stat,
+    params: {
+      keyword,
+      startTime: text(ctx, 'startTime'),
+      endTime: text(ctx, 'endTime'),
+      splitType: text(ctx, 'splitType'),
+    },
+    list: pageOf(ctx, rows).map(({ leaderId: _l, orderDate: _d, ...row }) => row),
+  })
+}
+
 function leaderOnly(ctx) {
   const { member, reply } = sessionMember(ctx)
   if (!member) return { reply }
@@ -128,21 +142,17 @@ export default {
     const rows = inTime(ctx, ctx.state.leaderStats.performance).filter(
       (row) => !keyword || row.nickname.includes(keyword) || row.communityName.includes(keyword),
     )
-    return ok({
-      stat: {
+    return periodPage(
+      ctx,
+      rows,
+      {
         totalMoney: money(sum(rows, 'totalMoney')),
         totalNum: sum(rows, 'totalNum'),
         leaderCommission: money(sum(rows, 'leaderCommission')),
         higherLeaderCommission: money(sum(rows, 'higherLeaderCommission')),
       },
-      params: {
-        keyword,
-        startTime: text(ctx, 'startTime'),
-        endTime: text(ctx, 'endTime'),
-        splitType: text(ctx, 'splitType'),
-      },
-      list: pageOf(ctx, rows).map(({ leaderId: _l, orderDate: _d, ...row }) => row),
-    })
+      keyword,
+    )
   },
 
   partnerapi_leader_commission_list: (ctx) => {
@@ -156,8 +166,10 @@ export default {
         row.communityName.includes(keyword) ||
         row.tid.includes(keyword),
     )
-    return ok({
-      stat: {
+    return periodPage(
+      ctx,
+      rows,
+      {
         money: money(sum(rows, 'money')),
         commission: money(
           sum(
@@ -172,14 +184,8 @@ export default {
           ),
         ),
       },
-      params: {
-        keyword,
-        startTime: text(ctx, 'startTime'),
-        endTime: text(ctx, 'endTime'),
-        splitType: text(ctx, 'splitType'),
-      },
-      list: pageOf(ctx, rows).map(({ leaderId: _l, orderDate: _d, ...row }) => row),
-    })
+      keyword,
+    )
   },
 
   partnerapi_applet_list: (ctx) => {
