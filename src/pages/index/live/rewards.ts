@@ -1,27 +1,29 @@
 // The room's rewards and in-room popups on the live page: the sign-in and lucky-bag rules, the action-bar entries
-// and the popups the page mounts (the cached ones with it, the others on demand).
+// and the popups the page mounts on demand, each fetched on its first opening.
 import { defineComponent, markRaw } from 'vue'
 import { CountDown } from 'vant'
 import 'vant/es/count-down/style'
 import type { ClientCacheCfg } from '@/store/modules/app'
 import { throttle } from '@/utils/tools'
-import PopupSign from '@/components/live/popupSign.vue'
-import PopupSignDetail from '@/components/live/popupSignDetail.vue'
-import PopupLuckyBagDetail from '@/components/live/popupLuckyBagDetail.vue'
-import PopupLuckyBagWin from '@/components/live/popupLuckyBagWin.vue'
-import PopupLuckyBagLose from '@/components/live/popupLuckyBagLose.vue'
-import PopupLuckyBagWinnerList from '@/components/live/popupLuckyBagWinnerList.vue'
-import PopupGoodsList from '@/components/popup/goods-list'
-import PopupGoodsDetail from '@/components/popup/goods-detail'
-import PopupCouponList from '@/components/popup/live-coupon'
-import PopupIntegral from '@/components/popup/integral'
-import PopupCart from '@/components/popup-cart'
 import type { SignState } from '@/components/live/activity-types'
 import { isPlainObject } from '@/utils/tools'
 import signIn from './sign-in'
 import luckyBag, { type LuckyBagPage } from './lucky-bag'
 import { roomStore } from './room-store'
 import type { ViewState } from './view'
+import { lazyPopup } from './lazy-popup'
+
+const PopupSign = lazyPopup(() => import('@/components/live/popupSign.vue'))
+const PopupSignDetail = lazyPopup(() => import('@/components/live/popupSignDetail.vue'))
+const PopupLuckyBagDetail = lazyPopup(() => import('@/components/live/popupLuckyBagDetail.vue'))
+const PopupLuckyBagWin = lazyPopup(() => import('@/components/live/popupLuckyBagWin.vue'))
+const PopupLuckyBagLose = lazyPopup(() => import('@/components/live/popupLuckyBagLose.vue'))
+const PopupLuckyBagWinnerList = lazyPopup(() => import('@/components/live/popupLuckyBagWinnerList.vue'))
+const PopupGoodsList = lazyPopup(() => import('@/components/popup/goods-list'))
+const PopupGoodsDetail = lazyPopup(() => import('@/components/popup/goods-detail'))
+const PopupCouponList = lazyPopup(() => import('@/components/popup/live-coupon'))
+const PopupIntegral = lazyPopup(() => import('@/components/popup/integral'))
+const PopupCart = lazyPopup(() => import('@/components/popup-cart'))
 
 const ENTRY_WAIT_MS = 1_000
 
