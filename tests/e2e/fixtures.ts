@@ -93,6 +93,13 @@ export async function serveUpdatePackage(page: Page, { status = 200 }: { status?
   return UPDATE_PACKAGE_URL
 }
 
+/** The shell's page stack, bottom first: each page's route and query. */
+export function pageStack(page: Page) {
+  return page.evaluate(() =>
+    (window.__shell?.getCurrentPages() ?? []).map((p) => ({ route: p.route, options: p.options })),
+  )
+}
+
 /** Pulls the top page down with one finger far enough to start its pull-down refresh. */
 export async function pullDown(page: Page, distance = 160) {
   await page.evaluate((distance) => {

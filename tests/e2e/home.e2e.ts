@@ -1,7 +1,7 @@
 // The storefront home page end to end: the page template, goods paging, template links, scanned codes,
 // pull-down, buying from a card and the back-to-top button.
 import type { Page } from '@playwright/test'
-import { expect, openApp, pullDown, reachBottom, test, type Backend } from './fixtures'
+import { expect, openApp, pageStack, pullDown, reachBottom, test, type Backend } from './fixtures'
 
 const HOME = 'pages/index/index'
 const GOODS_DETAIL = 'pages-common/goods-detail/index'
@@ -11,17 +11,8 @@ const BLOCK_IDS = ['t-search', 't-swiper', 't-button', 't-show-window', 't-image
 
 test.use({ hasTouch: true })
 
-function stack(page: Page) {
-  return page.evaluate(() => {
-    const shell = (
-      window as unknown as { __shell: { getCurrentPages(): { route: string; options: Record<string, string> }[] } }
-    ).__shell
-    return shell.getCurrentPages().map((p) => ({ route: p.route, options: p.options }))
-  })
-}
-
 async function topPage(page: Page) {
-  const pages = await stack(page)
+  const pages = await pageStack(page)
   return pages[pages.length - 1]
 }
 
@@ -209,7 +200,7 @@ test('links: old paths map to pages of the app; other targets toast and leave th
   await expect(toast(page, '暂不支持打开该页面')).toBeVisible()
   // an empty link does nothing
   await home(page).getByTestId('t-show-window-cell').nth(1).click()
-  expect(await stack(page)).toEqual([{ route: HOME, options: {} }])
+  expect(await pageStack(page)).toEqual([{ route: HOME, options: {} }])
   expect(dialogs).toEqual([])
   expect(page.url()).not.toContain('javascript')
 })
@@ -220,7 +211,7 @@ test.describe('scanned codes', () => {
     await scan(page, 'target=goods&gid=g-h4j8k2l6m9n3p7q1&note=a%26type%3D2')
     await home(page).getByTestId('home-scan').click()
     await expect.poll(async () => (await topPage(page)).route).toBe(GOODS_DETAIL)
-    const pages = await stack(page)
+    const pages = await pageStack(page)
     expect(pages.map((p) => p.route)).toEqual([GOODS_DETAIL])
     const { options } = pages[0]
     expect(options.gid).toBe('g-h4j8k2l6m9n3p7q1')
@@ -236,7 +227,7 @@ test.describe('scanned codes', () => {
       await scan(page, answer)
       await home(page).getByTestId('home-scan').click()
       await page.waitForTimeout(300)
-      expect((await stack(page)).map((p) => p.route)).toEqual([HOME])
+      expect((await pageStack(page)).map((p) => p.route)).toEqual([HOME])
       await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     }
   })
@@ -247,7 +238,7 @@ test.describe('scanned codes', () => {
     await scan(page, 'target=index&session=x&from=poster')
     await home(page).getByTestId('home-scan').click()
     await expect.poll(async () => (await topPage(page)).options).toEqual({ from: 'poster' })
-    expect((await stack(page)).map((p) => p.route)).toEqual([HOME])
+    expect((await pageStack(page)).map((p) => p.route)).toEqual([HOME])
     expect(await page.evaluate(() => localStorage.getItem('session'))).toBe(before)
     expect(before).not.toContain('"x"')
   })
@@ -308,7 +299,7 @@ test('buying from a card opens the spec popup to buy, then the order create page
   await expect(popup.getByText('加入购物车')).toHaveCount(0)
   await popup.getByText('立即购买').click()
   await expect.poll(async () => (await topPage(page)).route, { timeout: 15_000 }).toBe('pages-common/order/create')
-  expect((await stack(page)).map((p) => p.route)).toEqual([HOME, 'pages-common/order/create'])
+  expect((await pageStack(page)).map((p) => p.route)).toEqual([HOME, 'pages-common/order/create'])
   const created = [...backend.requests('groupbuying_create_trade'), ...backend.requests('groupbuying_create_trade_pre')]
   expect(created).toHaveLength(1)
   expect(JSON.parse(String(created[0].params.buys))).toEqual([{ gid: 'g-r2t6y9u3i7o1p5a8', gfid: '', num: 2 }])

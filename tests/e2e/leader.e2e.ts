@@ -1,7 +1,7 @@
 // The leaders' pages end to end, each opened from a link of the home page template: filters, stale answers,
 // pull-down, posters and visit tasks, checked against what the demo backend received.
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, type Backend } from './fixtures'
+import { expect, openApp, pageStack, test, type Backend } from './fixtures'
 
 const HOME = 'pages/index/index'
 const GROUP = 'pages-common/group/index'
@@ -12,17 +12,8 @@ const LEADER_ID = 'l-b7d2m4x8c1v30001'
 
 test.use({ hasTouch: true })
 
-function stack(page: Page) {
-  return page.evaluate(() => {
-    const shell = (
-      window as unknown as { __shell: { getCurrentPages(): { route: string; options: Record<string, string> }[] } }
-    ).__shell
-    return shell.getCurrentPages().map((p) => ({ route: p.route, options: p.options }))
-  })
-}
-
 async function landsOn(page: Page, route: string) {
-  await expect.poll(async () => (await stack(page)).at(-1)?.route, { timeout: 20_000 }).toBe(route)
+  await expect.poll(async () => (await pageStack(page)).at(-1)?.route, { timeout: 20_000 }).toBe(route)
 }
 
 function top(page: Page, route: string) {
@@ -412,7 +403,7 @@ test.describe('visit tasks', () => {
 
     await tasks.getByTestId('task-row').first().click()
     await landsOn(page, 'pages-common/order/detail')
-    expect((await stack(page)).at(-1)?.options).toEqual({ tid: 't-visit-2001' })
+    expect((await pageStack(page)).at(-1)?.options).toEqual({ tid: 't-visit-2001' })
   })
 
   test('after a relaunch the stored tabs show before the answer', async ({ page, backend }) => {

@@ -1,6 +1,6 @@
 // The user centre end to end: member, cards, pull-down, profile modal and the service menu's rows.
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, type Backend } from './fixtures'
+import { expect, openApp, pageStack, test, type Backend } from './fixtures'
 
 const USER_CENTRE = 'pages/my/index'
 const HOME_PAGE = 'pages/index/index'
@@ -15,17 +15,8 @@ async function consentGiven(page: Page) {
   })
 }
 
-function stack(page: Page) {
-  return page.evaluate(() => {
-    const shell = (
-      window as unknown as { __shell: { getCurrentPages(): { route: string; options: Record<string, string> }[] } }
-    ).__shell
-    return shell.getCurrentPages().map((p) => ({ route: p.route, options: p.options }))
-  })
-}
-
 async function topRoute(page: Page) {
-  const pages = await stack(page)
+  const pages = await pageStack(page)
   return pages[pages.length - 1]?.route
 }
 
@@ -110,14 +101,14 @@ test('"我的" from the home tab bar shows the member, wallet, counters and pick
 
   await centre.getByTestId('order-undelivered').click()
   await landsOn(page, 'pages-common/order/list')
-  expect((await stack(page)).at(-1)?.options).toEqual({ status: '2' })
+  expect((await pageStack(page)).at(-1)?.options).toEqual({ status: '2' })
   await page.evaluate(() =>
     (window as unknown as { __shell: { navigateBack(n: number): Promise<void> } }).__shell.navigateBack(1),
   )
   await landsOn(page, USER_CENTRE)
   await centre.getByTestId('wallet-integral').click()
   await landsOn(page, 'pages-common/coupon/exchange-coupon-goods-list')
-  expect((await stack(page)).at(-1)?.options).toEqual({ exchangeType: 'integral' })
+  expect((await pageStack(page)).at(-1)?.options).toEqual({ exchangeType: 'integral' })
 })
 
 test.describe('pull-down', () => {
@@ -242,14 +233,14 @@ test.describe('service rows', () => {
     test(`"${row}" opens ${route}`, async ({ page }) => {
       await top(page, USER_CENTRE).getByTestId(`service-${row}`).click()
       await landsOn(page, route)
-      expect((await stack(page)).at(-1)?.options).toEqual(options)
+      expect((await pageStack(page)).at(-1)?.options).toEqual(options)
     })
   }
 
   test('"注册协议" opens the viewer with the address and title encoded', async ({ page }) => {
     await top(page, USER_CENTRE).getByTestId('service-注册协议').click()
     await landsOn(page, 'pages-common/webview/webview')
-    const options = (await stack(page)).at(-1)?.options ?? {}
+    const options = (await pageStack(page)).at(-1)?.options ?? {}
     expect(decodeURIComponent(options.title)).toBe('注册协议')
     expect(options).toHaveProperty('url')
   })
@@ -271,9 +262,9 @@ test.describe('service rows', () => {
       await centre.getByTestId(`service-${row}`).click()
       await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
       await expect
-        .poll(async () => (await stack(page)).map((p) => p.route).slice(-2))
+        .poll(async () => (await pageStack(page)).map((p) => p.route).slice(-2))
         .toEqual([USER_CENTRE, ENTRY_PAGE])
-      expect((await stack(page)).at(-1)?.options).toEqual({ isLogout: 'true' })
+      expect((await pageStack(page)).at(-1)?.options).toEqual({ isLogout: 'true' })
       const stored = await page.evaluate(() => ({
         session: localStorage.getItem('session'),
         pubUserId: localStorage.getItem('pubUserId'),
@@ -299,7 +290,7 @@ test('in a sub-account app "退出店铺" relaunches the sub-account centre and 
   await openApp(page, { target: 'user', suid: 's-zandreldemo00001' })
   await landsOn(page, USER_CENTRE)
   await top(page, USER_CENTRE).getByTestId('service-退出店铺').click()
-  await expect.poll(async () => (await stack(page)).map((p) => p.route)).toEqual(['pages-pubchild/my/index'])
+  await expect.poll(async () => (await pageStack(page)).map((p) => p.route)).toEqual(['pages-pubchild/my/index'])
   expect(await page.evaluate(() => localStorage.getItem('session'))).toBeTruthy()
 })
 
@@ -412,5 +403,5 @@ test('opened from the live room: no tab bar, and "返回直播间" returns to th
   await expect(centre.locator('.c-tabbar')).toHaveCount(0)
   await expect(centre.getByTestId('nav-back').locator('.van-icon-arrow-left')).toBeVisible()
   await centre.getByTestId('back-live').click()
-  await expect.poll(async () => (await stack(page)).map((p) => p.route)).toEqual(['pages/index/live'])
+  await expect.poll(async () => (await pageStack(page)).map((p) => p.route)).toEqual(['pages/index/live'])
 })
