@@ -1,0 +1,29 @@
+// The spec sheet a goods list opens to buy or add one goods, and its hand-off to the buy flow.
+import { defineComponent } from 'vue'
+import type { GoodsRecord } from '@/api/goods'
+import buy, { type BuyItem } from './buy'
+
+export default defineComponent({
+  mixins: [buy],
+  data() {
+    return {
+      showPopupSpec: false,
+      popupType: '',
+      currentGoods: null as GoodsRecord | null,
+    }
+  },
+  methods: {
+    handleShowPopupSpec(mode: string, goods: GoodsRecord) {
+      this.popupType = mode
+      this.showPopupSpec = true
+      this.currentGoods = goods
+    },
+    handlePopupChange(open: boolean) {
+      this.showPopupSpec = open
+      if (!open) this.currentGoods = null
+    },
+    buyChoice(choice: BuyItem) {
+      void this.handlePopupBuy(choice, this)
+    },
+  },
+})
