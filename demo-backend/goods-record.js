@@ -33,3 +33,14 @@ export function goodsDefaults() {
     avatars: [],
   }
 }
+
+/** The fields of a goods sold without specs (its lists are its own). */
+export function noSpecs() {
+  return {
+    hasFormat: false,
+    format: '',
+    formatType: [],
+    formatValue: {},
+    formatValueWithKey: {},
+  }
+}

@@ -1,7 +1,7 @@
 // Seed of the goods pages: goods of every kind the detail page shows (points, exchange coupon, new member,
 // presale, with a video), the categories of the goods select page, the cart's full-reduction steps and gift
 // coupons, and the goods cases. Merged into `createSeed()`.
-import { goodsDefaults } from './goods-record.js'
+import { goodsDefaults, noSpecs } from './goods-record.js'
 import { createSeed } from './seed.js'
 
 const IMG = '/public/groupbuy/images/goods'
@@ -11,11 +11,7 @@ const LEADER_ID = 'l-b7d2m4x8c1v30001'
 function base(id, name, cover, price, stock, sold, extra = {}) {
   return {
     ...goodsDefaults(),
-    hasFormat: false,
-    format: '',
-    formatType: [],
-    formatValue: {},
-    formatValueWithKey: {},
+    ...noSpecs(),
     labels: [],
     commonLabel: '',
     id,

@@ -1,6 +1,6 @@
 // Seed of the storefront: the shop's page template (blocks of every kind) and the goods of its goods list.
 // Merged into `createSeed()`; handlers/home.js answers the template from it.
-import { goodsDefaults } from './goods-record.js'
+import { goodsDefaults, noSpecs } from './goods-record.js'
 
 const GOODS_IMG = '/public/groupbuy/images/goods'
 const HOME_IMG = '/public/groupbuy/images/home'
@@ -9,11 +9,7 @@ const HOME_IMG = '/public/groupbuy/images/home'
 function simpleGoods(id, name, brief, price, oriPrice, stock, sold, cover, extra = {}) {
   return {
     ...goodsDefaults(),
-    hasFormat: false,
-    format: '',
-    formatType: [],
-    formatValue: {},
-    formatValueWithKey: {},
+    ...noSpecs(),
     labels: [],
     commonLabel: '',
     id,

@@ -1,6 +1,6 @@
 // Seed of the member's delivery addresses, the region list, the orders in every state and their refund choices.
 // Merged into `createSeed()`; the handlers in handlers/address.js and handlers/orders.js work on it.
-import { goodsDefaults } from './goods-record.js'
+import { goodsDefaults, noSpecs } from './goods-record.js'
 
 const IMG = '/public/groupbuy/images/goods'
 
@@ -83,11 +83,7 @@ function expressGoods() {
       oriPrice: 128,
       stock: 50,
       sold: 236,
-      hasFormat: false,
-      format: '',
-      formatType: [],
-      formatValue: {},
-      formatValueWithKey: {},
+      ...noSpecs(),
       labels: ['快递到家', '顺丰包邮'],
       brief: '古树春茶，醇厚回甘',
       slide: [`${IMG}/tea-1.jpg`],

@@ -1,7 +1,7 @@
 // The in-memory demo shop: one shop with its settings, a member, goods with specs, a live room and coupons.
 // `createSeed()` gives a fresh copy; the prepared cases patch it for the branches the entry page takes.
 
-import { goodsDefaults } from './goods-record.js'
+import { goodsDefaults, noSpecs } from './goods-record.js'
 import { UPDATE_PACKAGE_URL } from './update-package.js'
 import { createOrderSeed, expressGoods } from './seed-orders.js'
 import { couponSeed, hallCoupons } from './seed-coupons.js'
@@ -243,11 +243,7 @@ function goods() {
       sold: 1024,
       multipleBuy: 1,
       leastBuy: 2,
-      hasFormat: false,
-      format: '',
-      formatType: [],
-      formatValue: {},
-      formatValueWithKey: {},
+      ...noSpecs(),
       labels: ['每日现捡'],
       brief: '林下散养，蛋黄饱满',
       slide: ['/public/groupbuy/images/goods/eggs-1.jpg'],
@@ -265,11 +261,7 @@ function goods() {
       oriPrice: 0,
       stock: 0,
       sold: 412,
-      hasFormat: false,
-      format: '',
-      formatType: [],
-      formatValue: {},
-      formatValueWithKey: {},
+      ...noSpecs(),
       sendType: 2,
       labels: ['快递到家'],
       brief: '新米上市，粒粒饱满',
