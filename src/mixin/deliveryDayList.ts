@@ -1,0 +1,56 @@
+// The delivery-day lists of the leader pages (goods sales, groups): paged rows, the day filter, a search and
+// sorting. Pull-down asks for the days again before the first page; the page builds its request in `getList`.
+import { defineComponent } from 'vue'
+import { stopPullDownRefresh } from '@/platform/pages'
+import { nextSort, type SalesParams, type SortField } from '@/utils/leader-stats'
+import deliveryDays from './deliveryDays'
+import loadmore from './loadmore'
+
+export function deliveryDayListMixin<Row, Params extends SalesParams>(defaults: () => Params) {
+  return defineComponent({
+    mixins: [loadmore, deliveryDays],
+    data() {
+      return {
+        params: defaults(),
+        list: [] as Row[],
+      }
+    },
+    async onPullDownRefresh() {
+      this.list = []
+      this.reset()
+      // A page still on its way belongs to the filters just reset.
+      this.initLoadmore()
+      if (!(await this.getDeliveryList())) return stopPullDownRefresh()
+      this._onPullDownRefresh('getList')
+    },
+    onReachBottom() {
+      this._onReachBottom('getList')
+    },
+    methods: {
+      async init() {
+        if (await this.getDeliveryList()) this.getList()
+      },
+      /** Loads the next page of rows; the page defines it. */
+      async getList(): Promise<void> {},
+      /** Puts the filters and the filter bar back to their defaults; the page defines it. */
+      reset(): void {},
+      reGetList() {
+        this.list = []
+        this.initLoadmore()
+        this.getList()
+      },
+      onChengDeliveryDay(day: string | number) {
+        this.params.deliveryDayList = [day]
+        this.reGetList()
+      },
+      onSearch(text: string) {
+        this.params.keyword = text
+        this.reGetList()
+      },
+      handleSort(field: SortField) {
+        Object.assign(this.params, nextSort(this.params, field))
+        this.reGetList()
+      },
+    },
+  })
+}
