@@ -72,10 +72,12 @@ describe('room orders', () => {
     expect(page.handleRefresh).toHaveBeenCalledTimes(1)
   })
 
-  it('orders inside a viewer chat, res_ping, a code other than 200 and an unknown type do nothing', () => {
+  it('orders inside a comment frame, res_ping, a code other than 200 and an unknown type do nothing', () => {
     const page = fakePage()
-    page.onMessage({ msgType: 'chat', code: 200, msg: 'x', data: { businessType: '50010' } })
-    page.onMessage({ msgType: 'chat', code: 200, data: { businessType: 50011 } })
+    for (const msgType of ['chat', 'res_chat']) {
+      page.onMessage({ msgType, code: 200, msg: 'x', data: { businessType: '50010', content: '出去' } })
+      page.onMessage({ msgType, code: 200, data: { businessType: 50011 } })
+    }
     page.onMessage({ msgType: 'res_ping', code: 500, data: {} })
     page.onMessage({ msgType: 'res_goods', code: 500, data: { businessType: '50501' } })
     page.onMessage({ msgType: 'res_unknown', code: 200, data: {} })

@@ -16,6 +16,9 @@ export function isCode(value: BusinessCode | undefined, code: number): boolean {
   return value != null && String(value) === String(code)
 }
 
+/** The frames that carry viewers' comments, their own and those the server relays. */
+const COMMENT_TYPES = new Set(['chat', 'res_chat'])
+
 type Handler = (page: LivePage, message: WsMessage) => unknown
 
 /** Handlers by message type, with the line logged before each (none for the chatty types). */
@@ -91,8 +94,8 @@ export default defineComponent({
       const data = message?.data ?? {}
       const msgType = String(message?.msgType ?? '')
       const order = isCode(data.businessType, WS_CODES.JUMP) || isCode(data.businessType, WS_CODES.REFRESH)
-      // "chat" is what other viewers write: no viewer can eject or reload the room.
-      if (order && msgType === 'chat') {
+      // Comment frames carry what viewers write: no viewer can eject or reload the room.
+      if (order && COMMENT_TYPES.has(msgType)) {
         this.log('忽略聊天消息中的指令')
         return
       }
