@@ -1,8 +1,8 @@
 // What the cart shows of its answer: the group badge texts, the total of the ticked lines, the gift coupon.
-import Big from 'big.js'
 import type { CartGroup, CartLine } from '@/api/cart'
 import type { CouponBadge } from '@/api/goods'
 import type { Money } from '@/api/shapes'
+import { readAmount, sumAmounts, toMoneyText } from '@/utils/money'
 
 export interface GiftCoupon {
   receiveLimit: Money
@@ -32,22 +32,12 @@ export function withBadges(groups: CartGroup[]): CartGroup[] {
   })
 }
 
-function decimal(value: unknown): Big {
-  try {
-    return new Big(String(value ?? 0).trim() || 0)
-  } catch {
-    return new Big(0)
-  }
-}
-
 export const allLines = (groups: CartGroup[]): CartLine[] => groups.flatMap((group) => group.cartList ?? [])
 
 /** Price times count over the ticked lines, exact, with 2 decimals. */
 export function cartAmount(groups: CartGroup[]): string {
-  return allLines(groups)
-    .filter((line) => line.checked)
-    .reduce((sum, line) => sum.plus(decimal(line.price).times(decimal(line.num))), new Big(0))
-    .toFixed(2)
+  const ticked = allLines(groups).filter((line) => line.checked)
+  return toMoneyText(sumAmounts(ticked.map((line) => readAmount(line.price).times(readAmount(line.num)))))
 }
 
 /** The first gift coupon, in the backend's order, that the total has reached. */

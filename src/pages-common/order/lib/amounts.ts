@@ -5,7 +5,7 @@ import type { IntegralDiscount, TradeCoupon, TradePreview, TradeState } from '@/
 import type { Money } from '@/api/shapes'
 import { showModal } from '@/platform/feedback'
 import computDiscounted, { type DeliveryGroups } from './computDiscounted'
-import { dec, money2, whole } from './money'
+import { cutDown, readAmount, toMoneyText } from '@/utils/money'
 
 export function currentCoupon(coupons: TradeCoupon[] | null | undefined): TradeCoupon | undefined {
   return coupons?.find((coupon) => coupon.checked)
@@ -30,12 +30,12 @@ export interface PayPriceInputs {
 
 /** The payable sum as text with 2 decimals; "0" when the reductions exceed it. */
 export function payPrice({ discountedMoney, deliveryFee, useIntegral, integralDiscount }: PayPriceInputs): string {
-  let total = dec(discountedMoney)
-  const fee = dec(deliveryFee)
+  let total = readAmount(discountedMoney)
+  const fee = readAmount(deliveryFee)
   if (!fee.eq(0)) total = total.plus(fee)
   const offer = pointsOffer(integralDiscount)
-  if (useIntegral === 1 && offer) total = total.minus(dec(offer.integralDeductionMoney))
-  return total.lt(0) ? '0' : money2(total)
+  if (useIntegral === 1 && offer) total = total.minus(readAmount(offer.integralDeductionMoney))
+  return total.lt(0) ? '0' : toMoneyText(total)
 }
 
 /** Money the buyer's points can pay: whole points only, within the ratio and the money left after the saving. */
@@ -46,15 +46,15 @@ export function calculateIntegralDeduction(
   ratio: Money = 1,
   pointsPerYuan: Money = 10,
 ): string {
-  const perYuan = dec(pointsPerYuan)
+  const perYuan = readAmount(pointsPerYuan)
   if (perYuan.lte(0)) return '0.00'
-  let points = dec(total).times(dec(ratio)).times(perYuan)
-  const own = dec(ownPoints)
+  let points = readAmount(total).times(readAmount(ratio)).times(perYuan)
+  const own = readAmount(ownPoints)
   if (own.lt(points)) points = own
-  const covering = dec(total).minus(dec(saving)).times(perYuan)
+  const covering = readAmount(total).minus(readAmount(saving)).times(perYuan)
   if (covering.lt(points)) points = covering
-  if (points.lt(0)) points = dec(0)
-  return money2(whole(points).div(perYuan))
+  if (points.lt(0)) points = readAmount(0)
+  return toMoneyText(cutDown(points).div(perYuan))
 }
 
 export interface PointsInputs {
@@ -66,13 +66,13 @@ export interface PointsInputs {
 export function canUseIntegralMoney({ integralDiscount, goodsTotalMoney, discountedMoney }: PointsInputs): string | 0 {
   const offer = pointsOffer(integralDiscount)
   if (!offer) return 0
-  const total = dec(goodsTotalMoney)
-  const saving = total.minus(dec(discountedMoney))
+  const total = readAmount(goodsTotalMoney)
+  const saving = total.minus(readAmount(discountedMoney))
   return calculateIntegralDeduction(
     total.toString(),
     offer.integral,
     saving.toString(),
-    dec(offer.integral_order_ratio).div(100).toString(),
+    readAmount(offer.integral_order_ratio).div(100).toString(),
     offer.integral_deduction_ratio,
   )
 }
@@ -86,7 +86,7 @@ export interface LockInputs {
 /** The points choice is locked; a choice already made stays as it is. */
 export function integralDisabled({ discountedMoney, orderstatus, integralDiscount }: LockInputs): boolean {
   const offer = pointsOffer(integralDiscount)
-  return dec(discountedMoney).lte(0) || orderstatus !== '' || dec(offer?.integralDeductionMoney).lte(0)
+  return readAmount(discountedMoney).lte(0) || orderstatus !== '' || readAmount(offer?.integralDeductionMoney).lte(0)
 }
 
 export function showIntegralDiscount(offer: IntegralDiscount | [] | undefined): Promise<unknown> {

@@ -1,6 +1,6 @@
 // Goods money after the chosen coupon: a coupon reduces only the money of its own goods, and never below 0.
 import type { DeliveryGroup, PreviewGoods, TradeCoupon } from '@/api/order'
-import { dec, sum } from './money'
+import { readAmount, sumAmounts } from '@/utils/money'
 
 export interface DeliveryGroups {
   receiver?: Pick<DeliveryGroup, 'goods'>
@@ -20,9 +20,9 @@ export default function computDiscounted(
   const ids = coupon?.goodsIds?.length ? new Set(coupon.goodsIds.map(String)) : new Set<string>()
   const couponLines = lines.filter((line) => ids.has(String(line.id)))
   const otherLines = lines.filter((line) => !ids.has(String(line.id)))
-  let couponPart = sum(couponLines.map((line) => line.goodsFeeReal))
-  if (couponLines.length) couponPart = couponPart.minus(dec(coupon?.value))
-  if (couponPart.lt(0)) couponPart = dec(0)
-  const result = couponPart.plus(sum(otherLines.map((line) => line.goodsFeeReal)))
+  let couponPart = sumAmounts(couponLines.map((line) => line.goodsFeeReal))
+  if (couponLines.length) couponPart = couponPart.minus(readAmount(coupon?.value))
+  if (couponPart.lt(0)) couponPart = readAmount(0)
+  const result = couponPart.plus(sumAmounts(otherLines.map((line) => line.goodsFeeReal)))
   return result.lt(0) ? 0 : result.toNumber()
 }

@@ -68,6 +68,9 @@ describe('order detail', () => {
   it('amounts: the total with 2 decimals; the price detail only when fees or discounts change the sum', () => {
     expect(orderTotal({ total: '10', deliveryFee: 2.5 })).toBe('12.50')
     expect(orderTotal({ total: '10', deliveryFee: '' })).toBe('10.00')
+    // Padded text, as some backends send it, is the same amount.
+    expect(orderTotal({ total: ' 12.50 ', deliveryFee: ' 2 ' })).toBe('14.50')
+    expect(rowTotal({ total: ' 12.50 ', deliveryFee: ' 2 ' })).toBe('14.5')
     expect(showsPriceDetail(order({ goodsFee: '10.00', payment: '10.00' }))).toBe(false)
     expect(showsPriceDetail(order({ goodsFee: '10.00', payment: '10' }))).toBe(true)
     expect(showsPriceDetail(order({ goodsFee: '10', payment: '10', deliveryFee: 1 }))).toBe(true)

@@ -1,36 +1,27 @@
 // What an order offers by its state, and its amounts: shared by the order list and the order detail.
-import Big from 'big.js'
 import type { TradeGoods, TradeRecord } from '@/api/order'
 import type { Money } from '@/api/shapes'
+import { readAmount, toMoneyText } from '@/utils/money'
 
 /** Delivery kind of a list row. */
 export const PICK_UP = 1
 export const EXPRESS = 2
 
-function toBig(value: Money | null | undefined): Big {
-  if (value === null || value === undefined || value === '') return new Big(0)
-  try {
-    return new Big(value)
-  } catch {
-    return new Big(0)
-  }
-}
-
 /** A delivery fee that is there: neither absent, empty nor 0. */
 export function hasDeliveryFee(fee: Money | null | undefined): boolean {
-  return fee !== null && fee !== undefined && fee !== '' && !toBig(fee).eq(0)
+  return !readAmount(fee).eq(0)
 }
 
 /** The list row's amount: goods plus a positive delivery fee, in its shortest decimal form (10 + 2.5 → "12.5"). */
 export function rowTotal(row: Pick<TradeRecord, 'total' | 'deliveryFee'>): string {
-  const fee = toBig(row.deliveryFee)
-  if (fee.gt(0)) return toBig(row.total).plus(fee).toString()
+  const fee = readAmount(row.deliveryFee)
+  if (fee.gt(0)) return readAmount(row.total).plus(fee).toString()
   return String(row.total ?? '')
 }
 
 /** The order detail's amount: goods plus delivery fee, with 2 decimals. */
 export function orderTotal(order: Pick<TradeRecord, 'total' | 'deliveryFee'>): string {
-  return toBig(order.total).plus(toBig(order.deliveryFee)).toFixed(2)
+  return toMoneyText(readAmount(order.total).plus(readAmount(order.deliveryFee)))
 }
 
 export interface ListButtons {
@@ -99,5 +90,5 @@ export function goodsGroups(order: TradeRecord): GoodsGroup[] {
 
 /** The price detail shows when the goods fee differs from the payment (as received) or there is a delivery fee. */
 export function showsPriceDetail(order: TradeRecord): boolean {
-  return String(order.goodsFee ?? '') !== String(order.payment ?? '') || toBig(order.deliveryFee).gt(0)
+  return String(order.goodsFee ?? '') !== String(order.payment ?? '') || readAmount(order.deliveryFee).gt(0)
 }

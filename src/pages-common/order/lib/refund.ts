@@ -1,8 +1,8 @@
 // The refund application's rules: choices, the amount by quantity and ratio, the typed amount, the request, and
 // the pictures, each uploaded under its own key.
-import Big from 'big.js'
 import type { RefundConfig } from '@/api/order'
 import type { Id, Money } from '@/api/shapes'
+import { cutDown, readAmount } from '@/utils/money'
 import type { UploadResult } from '@/utils/tools'
 
 export interface RefundOption {
@@ -23,14 +23,6 @@ export function tradeKind(config: Pick<RefundConfig, 'isIntegralTrade' | 'isExch
   return 'money'
 }
 
-function big(value: Money | null | undefined): Big {
-  try {
-    return new Big(value === null || value === undefined || value === '' ? 0 : value)
-  } catch {
-    return new Big(0)
-  }
-}
-
 /**
  * The amount to refund: points or coupons per item times the quantity as a whole number; for money, the paid
  * amount's share for the quantity at the chosen ratio (100 percent without ratios), cut to 2 decimals.
@@ -41,21 +33,21 @@ export function refundAmount(config: RefundConfig | null, quantity: number, rati
   const { order } = config
   if (kind !== 'money') {
     const each = kind === 'integral' ? order.integralPrice : order.exchangeCouponPrice
-    return big(each).times(quantity).round(0, Big.roundDown).toString()
+    return cutDown(readAmount(each).times(quantity)).toString()
   }
-  const num = big(order.num)
-  const money = big(order.money)
+  const num = readAmount(order.num)
+  const money = readAmount(order.money)
   if (num.lte(0) || money.lte(0)) return '0.00'
   const ratios = Array.isArray(config.ratio_cfg) ? config.ratio_cfg : []
-  const ratio = ratios.length ? big(ratios[ratioIndex]?.ratio ?? 0).div(100) : new Big(1)
-  return money.times(quantity).times(ratio).div(num).round(2, Big.roundDown).toFixed(2)
+  const ratio = ratios.length ? readAmount(ratios[ratioIndex]?.ratio).div(100) : readAmount(1)
+  return cutDown(money.times(quantity).times(ratio).div(num), 2).toFixed(2)
 }
 
 /** A typed amount on leaving the input: not a number or below 0.01 gives 0, above the paid amount that amount. */
 export function clampManualAmount(value: string, money: Money): string {
   const n = Number(value)
   if (String(value).trim() === '' || !Number.isFinite(n) || n < 0.01) return '0'
-  if (big(value).gt(big(money))) return String(money)
+  if (readAmount(value).gt(readAmount(money))) return String(money)
   return String(value)
 }
 
