@@ -43,6 +43,30 @@ describe('exchange mall load sequence', () => {
     expect(couponApi.exchangPresentCouponGoodsList.mock.calls[0][0]).toMatchObject({ secondCate: 'b', page: 0 })
   })
 
+  it('a category tap before the rules answer keeps the rules and the tapped category', async () => {
+    const rules = deferred<unknown>()
+    couponApi.exchangPresentIntegralGoodsCateList.mockImplementation(() =>
+      ok([
+        { id: 'a', label: '日用' },
+        { id: 'b', label: '家电' },
+      ]),
+    )
+    couponApi.getIntegralConfig.mockImplementation(() => rules.promise)
+    couponApi.exchangPresentIntegralGoodsList.mockImplementation(() => ok({ list: [] }))
+    const shown = await mountPage(Mall, { route: ROUTE, query: { exchangeType: 'integral' } })
+    await later()
+    const tab = [...shown.topElement()!.querySelectorAll<HTMLElement>('.mall__tab')].find((b) =>
+      b.textContent?.includes('家电'),
+    )!
+    tab.click()
+    rules.resolve({ ec: 200, em: '', data: { integral_sign_rules: '签到一次得 5 积分' } })
+    await later()
+    expect(shown.vm.integralRules).toBe('签到一次得 5 积分')
+    expect(couponApi.exchangPresentIntegralGoodsList).toHaveBeenCalledTimes(1)
+    expect(couponApi.exchangPresentIntegralGoodsList.mock.calls[0][0]).toMatchObject({ secondCate: 'b' })
+    expect(shown.vm.cateId).toBe('b')
+  })
+
   it('an unknown mall makes no request; leaving removes only its own listener', async () => {
     const other = vi.fn()
     on('refreshExchange', other)
