@@ -159,6 +159,31 @@ describe('room connection', () => {
     expect(callbacks.onReconnectFailed).toHaveBeenCalledTimes(2)
   })
 
+  it('gives up a connection whose authentication stays unanswered for 10 s; each such attempt counts', () => {
+    const auth = { msgType: 'auth', data: { userId: 1, token: 'tok', timestamp: 1766900000 } }
+    const answered = connect()
+    answered.fire('open')
+    ws.sendAuthMsg(auth)
+    answered.frame(accepted)
+    vi.advanceTimersByTime(10_000)
+    expect(answered.closed).toBe(false)
+
+    answered.fire('close') // the server goes quiet: it takes connections but answers nothing
+    for (let attempt = 1; attempt <= 6; attempt++) {
+      vi.advanceTimersByTime(5_000)
+      last().fire('open')
+      ws.sendAuthMsg(auth)
+      vi.advanceTimersByTime(9_999)
+      expect(last().closed).toBe(false)
+      vi.advanceTimersByTime(1)
+      expect(last().closed).toBe(true)
+    }
+    expect(FakeSocket.all).toHaveLength(7)
+    expect(callbacks.onReconnectFailed).toHaveBeenCalledTimes(1)
+    // the page hears of the first loss and of each given-up attempt
+    expect(callbacks.onClose).toHaveBeenCalledTimes(7)
+  })
+
   it('triggerReconnect cuts a pending wait short and resets the count; nothing reconnects while leaving', () => {
     connect().fire('open')
     last().fire('close')

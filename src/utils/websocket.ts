@@ -14,6 +14,8 @@ export const PONG_TIMEOUT = 40_000
 export const PING_INTERVAL = 30_000
 export const RECONNECT_DELAY = 5_000
 export const MAX_RECONNECT = 6
+/** An authentication still unanswered after this long ends its connection. */
+export const AUTH_ANSWER_TIMEOUT = 10_000
 /** A frame re-arms the watchdog at most this often. */
 const PONG_RESET_GAP = 3_000
 
@@ -63,6 +65,7 @@ let pongMissCount = 0
 let lastPongReset = 0
 let reconnectTimer: ReturnType<typeof setTimeout> | undefined
 let reconnectCount = 0
+let authTimer: ReturnType<typeof setTimeout> | undefined
 
 function leaving(): boolean {
   return connectOptions?.isExit?.() === true
@@ -76,6 +79,11 @@ function stopPing(): void {
 function stopPongWatchdog(): void {
   clearTimeout(pongTimer)
   pongTimer = undefined
+}
+
+function stopAuthWatch(): void {
+  clearTimeout(authTimer)
+  authTimer = undefined
 }
 
 function cancelReconnect(): void {
@@ -115,6 +123,7 @@ export function initWebSocket(options: SocketOptions): void {
     }
     try {
       const message = JSON.parse(data) as WsMessage
+      if (message?.msgType === 'res_auth') stopAuthWatch()
       // Only an accepted authentication proves the room is back: an open alone does not end the attempts.
       if (isAcceptedAuth(message)) reconnectCount = 0
       options.onMessage?.(message)
@@ -132,6 +141,7 @@ export function initWebSocket(options: SocketOptions): void {
     log.log('[WebSocket] 连接关闭')
     socketTask = null
     stopPing()
+    stopAuthWatch()
     // The watchdog watched this connection only; a wait for the next one has nothing to watch.
     stopPongWatchdog()
     options.onClose?.()
@@ -160,6 +170,7 @@ export function sendMessage(message: WsMessage): void {
 
 export function closeWebSocket(): void {
   stopPing()
+  stopAuthWatch()
   stopPongWatchdog()
   cancelReconnect()
   const connection = socketTask
@@ -186,6 +197,23 @@ export function authSigningText(message: WsMessage): string {
 export function sendAuthMsg(message: WsMessage): void {
   const sign = hmacSha256Hex(settings.signKey, authSigningText(message))
   sendMessage({ msgType: message.msgType, data: { sign, ...message.data } })
+  watchAuthAnswer()
+}
+
+/** A server that takes the connection but never answers its authentication is given up after a short wait,
+ * not only by the much longer pong watchdog; the attempt counts like any other. */
+function watchAuthAnswer(): void {
+  stopAuthWatch()
+  const connection = socketTask
+  if (!connection) return
+  authTimer = setTimeout(() => {
+    authTimer = undefined
+    if (connection !== socketTask) return
+    log.warn('[WebSocket] 鉴权无应答，关闭连接并尝试重连')
+    connectOptions?.onClose?.()
+    closeWebSocket()
+    scheduleReconnect()
+  }, AUTH_ANSWER_TIMEOUT)
 }
 
 export function resetPongTimeout(resetCount = true): void {
