@@ -10,6 +10,7 @@ import { startServer } from './server.js'
 import { DEMO_SIGN_KEY } from './demo-key.js'
 import { hmacSha256Hex } from './sign.js'
 import { authSigningText, ROOM_LIMITS } from './room-socket.js'
+import { serveFromTest } from '../tests/kit/network'
 
 let server
 let distDir
@@ -22,6 +23,7 @@ beforeAll(async () => {
   mkdirSync(join(distDir, 'assets'))
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><div id="app"></div>')
   server = await startServer({ port: 0, quiet: true, distDir })
+  serveFromTest(server.url)
 })
 afterAll(async () => {
   console.warn = quietWarn

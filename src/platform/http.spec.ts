@@ -2,6 +2,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { serveFromTest } from '../../tests/kit/network'
 import { createHttpClient, downloadFile, HttpTransportError, isTransportError, uploadFile, withQuery } from './http'
 
 interface Seen {
@@ -42,6 +43,7 @@ beforeAll(async () => {
   })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  serveFromTest(base)
 })
 
 afterAll(() => new Promise<void>((r) => server.close(() => r())))
@@ -111,6 +113,7 @@ describe('createHttpClient', () => {
 
   it('tells a refused connection and an abort apart from a reply', async () => {
     const client = createHttpClient()
+    serveFromTest('http://127.0.0.1:1/')
     const refused = await client.get('http://127.0.0.1:1/').catch((e) => e)
     expect(refused).toBeInstanceOf(HttpTransportError)
     expect(refused.kind).toBe('network')

@@ -1,6 +1,7 @@
 import { createServer, type AddressInfo, type Socket } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { WebSocketServer } from 'ws'
+import { serveFromTest } from '../../tests/kit/network'
 import { connectSocket, socketAddress, type SocketTask } from './socket'
 
 let server: WebSocketServer
@@ -17,6 +18,7 @@ beforeAll(async () => {
   })
   await new Promise<void>((r) => server.on('listening', () => r()))
   url = `ws://127.0.0.1:${(server.address() as AddressInfo).port}`
+  serveFromTest(url)
 })
 
 afterAll(() => new Promise<void>((r) => server.close(() => r())))
@@ -68,6 +70,7 @@ describe('connectSocket', () => {
   })
 
   it('reports an unreachable server as an error and a close', async () => {
+    serveFromTest('ws://127.0.0.1:1/')
     const task = connectSocket({ url: 'ws://127.0.0.1:1/' })
     const error = new Promise((r) => task.onError(r))
     const closed = new Promise<{ code: number }>((r) => task.onClose(r))
@@ -80,7 +83,9 @@ describe('connectSocket', () => {
     const held: Socket[] = []
     const silent = createServer((socket) => void held.push(socket))
     await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r))
-    const task = connectSocket({ url: `ws://127.0.0.1:${(silent.address() as AddressInfo).port}/`, timeout: 200 })
+    const silentUrl = `ws://127.0.0.1:${(silent.address() as AddressInfo).port}/`
+    serveFromTest(silentUrl)
+    const task = connectSocket({ url: silentUrl, timeout: 200 })
     const error = new Promise((r) => task.onError(r))
     const closed = new Promise<{ code: number; reason: string }>((r) => task.onClose(r))
     expect(await error).toEqual({ errMsg: 'connectSocket:fail timeout' })

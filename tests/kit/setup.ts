@@ -3,6 +3,11 @@ import { ENTRY_PAGE, pageList } from '@/pages'
 import { resetShell } from '@/platform/pages'
 import { registerPages } from '@/platform/pages/registry'
 import { unmountAll } from './mount-page'
+import { failOnUnanswered, forgetUnanswered, refuseNetwork } from './network'
+
+// Requests no test answered fail the test that sent them (see ./network).
+refuseNetwork()
+beforeEach(forgetUnanswered)
 
 // Links to the entry page are built from the app's page list, as after app start.
 beforeEach(() => registerPages(pageList, ENTRY_PAGE))
@@ -18,8 +23,10 @@ beforeEach(() => {
 
 // Every test starts with empty device storage and no app or page stack left from the last one.
 afterEach(() => {
-  if (typeof window === 'undefined') return
-  unmountAll()
-  resetShell()
-  localStorage.clear()
+  if (typeof window !== 'undefined') {
+    unmountAll()
+    resetShell()
+    localStorage.clear()
+  }
+  failOnUnanswered()
 })

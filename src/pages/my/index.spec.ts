@@ -11,6 +11,7 @@ const api = vi.hoisted(() => ({
   getCommunity: vi.fn(),
   getLeaderConfig: vi.fn(),
   getStatistic: vi.fn(),
+  getUserinfo: vi.fn(),
 }))
 vi.mock('@/api/common', async (original) => ({
   ...(await original<object>()),
@@ -18,6 +19,7 @@ vi.mock('@/api/common', async (original) => ({
   getLeaderConfig: api.getLeaderConfig,
 }))
 vi.mock('@/api/order', async (original) => ({ ...(await original<object>()), getStatistic: api.getStatistic }))
+vi.mock('@/api/user', async (original) => ({ ...(await original<object>()), getUserinfo: api.getUserinfo }))
 
 const ROUTE = 'pages/my/index'
 const LIVE = 'pages/index/live'
@@ -34,6 +36,7 @@ beforeEach(() => {
   api.getCommunity.mockResolvedValue({ ec: 200, data: { name: '梧桐苑', shopName: '店', address: '梧桐路' } })
   api.getLeaderConfig.mockResolvedValue({ ec: 200, data: { leaderId: 'l-1' } })
   api.getStatistic.mockResolvedValue({ ec: 200, data: { dzf: 1, dth: 2, yfh: 0, sh: 3 } })
+  api.getUserinfo.mockResolvedValue({ ec: 200, data: { id: 'm-1', showId: '100', nickname: '小橙子' } })
   store.commit('user/SET_DATA', {
     key: 'userinfo',
     value: { ...defaultUserinfo(), id: 'm-1', showId: '100', nickname: '小橙子', balance: '36.50', integral: 0 },
@@ -132,8 +135,10 @@ describe('user centre: refreshMyPage', () => {
     await navigateBack(1)
     await later(50)
     api.getStatistic.mockClear()
+    api.getUserinfo.mockClear()
     emit('refreshMyPage')
     await later()
     expect(api.getStatistic).toHaveBeenCalledTimes(1)
+    expect(api.getUserinfo).toHaveBeenCalledTimes(1)
   })
 })
