@@ -19,6 +19,11 @@ export function withoutAuth(flags: Readonly<CallOptions>): CallOptions {
   return { ...flags, ignoreAuth: true }
 }
 
+/** The flags of a call whose own `appid` names another mini program and must reach the backend as sent. */
+export function withCallerAppid(flags: Readonly<CallOptions>): CallOptions {
+  return { ...flags, keepCallerAppid: true }
+}
+
 /** An operation that takes no fields of its own. */
 export type NoParams = Record<string, never>
 

@@ -40,6 +40,28 @@ describe('number-box', () => {
     expect(input(wrapper).value).toBe('6')
   })
 
+  it.each([
+    // typed, shown while typing, reported on blur
+    ['abc', 'abc', 'abc'],
+    ['1.5', '1.5', '1.5'],
+    ['３', '3', '3'],
+    ['１２', '12', '12'],
+    ['', '', ''],
+  ])('typed %j stays in the field as %j and is reported on blur as %j', async (typed, shown, reported) => {
+    const wrapper = mount(NumberBox, { props: { value: 4 } })
+    const field = wrapper.find('input')
+    await field.trigger('focus')
+    field.element.value = typed
+    await field.trigger('input')
+    await nextTick()
+    expect(field.element.value).toBe(shown)
+    await field.trigger('blur')
+    await nextTick()
+    await nextTick()
+    expect(wrapper.emitted('blur')).toEqual([[{ value: reported }]])
+    expect(input(wrapper).value).toBe('4')
+  })
+
   it('dims minus and plus without switching them off; disabled and typing off are passed on', async () => {
     const wrapper = mount(NumberBox, { props: { value: 1, dimMinus: true, dimPlus: true, typing: false } })
     expect(wrapper.classes()).toEqual(expect.arrayContaining(['number-box--dim-minus', 'number-box--dim-plus']))

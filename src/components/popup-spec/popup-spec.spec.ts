@@ -119,6 +119,26 @@ describe('popupSpec', () => {
     }
   })
 
+  it.each([
+    // typed, the count bought: a point reaches the rounding, full-width digits are digits
+    ['1.5', 2],
+    ['２', 2],
+    ['abc', 1],
+  ])('typed %j and left buys %i', async (typed, num) => {
+    const wrapper = mountPopup(goodsRecord({ stock: 5 }), { type: 'buy' })
+    await nextTick()
+    const input = document.querySelector('.popup-spec input') as HTMLInputElement
+    input.dispatchEvent(new Event('focus'))
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('blur'))
+    await nextTick()
+    await nextTick()
+    await press('.popup-spec__button--buy')
+    expect(wrapper.emitted('buy')?.[0]).toEqual([{ gid: 'g-test0000000000001', gfid: '', num }])
+    expect(countShown()).toBe(String(num))
+  })
+
   it('resets the count when another spec with other stock is chosen, and keeps the choice for the same record', async () => {
     const goods = goodsWithSpecs(spec('gf-s', '小', 20), spec('gf-l', '大', 4), { leastBuy: 2 })
     const wrapper = mountPopup(goods)

@@ -125,8 +125,8 @@ describe('handleBlurBefore', () => {
 
   it.each([
     ['7', { cartNum: 2, stock: 20, multipleBuy: 2 }, [1, 6]],
-    ['', { cartNum: 4, stock: 20, multipleBuy: 2 }, [2, 4]],
-    ['0', { num: 3, stock: 20, multipleBuy: 1 }, [2, 3]],
+    ['０', { cartNum: 4, stock: 20, multipleBuy: 2 }, [2, 4]],
+    ['１１', { cartNum: 2, stock: 20, multipleBuy: 1 }, [1, 9]],
     ['30', { cartNum: 2, stock: 9, multipleBuy: 2 }, [1, 6]],
   ])('typed %j over %o sends [operate, num] %o', async (value, counts, expected) => {
     const goods = { id: 'g1', ...counts }
@@ -134,13 +134,36 @@ describe('handleBlurBefore', () => {
     expect(sent().map((p) => [p.operate, p.num])).toEqual([expected])
   })
 
-  it.each(['abc', '2.5', '-4'])('typed %j sends nothing and puts the count held back', async (value) => {
+  it.each([
+    ['abc', { cartNum: 4 }],
+    ['2.5', { cartNum: 4 }],
+    ['-4', { cartNum: 4 }],
+    ['', { cartNum: 4 }],
+    ['  ', { num: 4 }],
+    ['abc', { num: 4 }],
+  ])('typed %j over %o sends nothing and puts the count held back', async (value, counts) => {
     vi.useFakeTimers()
-    const goods = { id: 'g1', cartNum: 4, stock: 20 }
-    await buy.handleBlurBefore.call(makeHost([goods]), { value }, goods)
+    const line = { id: 'g1', stock: 20, ...counts }
+    await buy.handleBlurBefore.call(makeHost([line]), { value }, line)
     await later(0)
-    expect(goods.cartNum).toBe(4)
+    expect(line).toEqual({ id: 'g1', stock: 20, ...counts })
     expect(sent()).toEqual([])
+    expect(feedback.showModal).not.toHaveBeenCalled()
+    vi.useRealTimers()
+  })
+
+  it.each([
+    [true, [[2, 3]], 3],
+    [false, [], 3],
+  ])('typed 0 on a cart line asks first (confirmed %s)', async (confirm, expected, left) => {
+    vi.useFakeTimers()
+    feedback.showModal.mockResolvedValueOnce({ confirm, cancel: !confirm })
+    const line = { id: 'c1', gid: 'g1', num: 3, stock: 20, multipleBuy: 1 }
+    await buy.handleBlurBefore.call(makeHost(), { value: '0' }, line)
+    await later(0)
+    expect(feedback.showModal).toHaveBeenCalledWith({ title: '你确定删除该商品吗' })
+    expect(sent().map((p) => [p.operate, p.num])).toEqual(expected)
+    expect(line.num).toBe(left)
     vi.useRealTimers()
   })
 

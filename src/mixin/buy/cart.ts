@@ -29,6 +29,11 @@ function recordGfid(record: QuantityRecord): string | undefined {
   return typeof gfid === 'string' ? gfid : undefined
 }
 
+/** A cart line carries its own `num`; a goods record in a list carries `cartNum` only. */
+function isCartLine(record: QuantityRecord): boolean {
+  return 'num' in record && record.num !== undefined
+}
+
 /** Card add-to-cart: goods with specs open the spec popup, the others go in with their least count. */
 export function handleAddCart(this: BuyHost, goods: QuantityRecord & { id?: string }): Promise<void> {
   const leaderId = getters().userinfo?.leaderId
@@ -67,7 +72,7 @@ export async function handleChangeBefore(
   const step = stepOf(record)
   let num = event.type === 'plus' ? step : -step
   if (event.type === 'minus' && isMin(record)) {
-    if ('num' in record && record.num !== undefined) {
+    if (isCartLine(record)) {
       const answer = await showModal({ title: '你确定删除该商品吗' })
       if (!answer.confirm) return
     }
@@ -88,17 +93,24 @@ function rewriteCount(record: QuantityRecord, field: CountField, shown: number, 
   setTimeout(() => writeCount(record, field, settled), 0)
 }
 
+/** Puts the count held back into the field once the box is done with what was typed. */
+function restoreCount(record: QuantityRecord, field: CountField, current: number): void {
+  setTimeout(() => writeCount(record, field, current), 0)
+}
+
 /** A count typed into a number box: rounded up to the step, capped at the stock. */
 export async function handleBlurBefore(this: BuyHost, event: QuantityBlurEvent, record: QuantityRecord): Promise<void> {
   const current = boxCount(record)
   const field: CountField = 'cartNum' in record && record.cartNum != null ? 'cartNum' : 'num'
   const typed = typedCount(event.value)
-  if (typed === null) {
-    // Not a count: nothing is sent and the box shows the count held again.
-    setTimeout(() => writeCount(record, field, current), 0)
-    return
-  }
+  // Not a count: nothing is sent and the box shows the count held again.
+  if (typed === null) return restoreCount(record, field, current)
   if (typed === current) return
+  // Typing 0 takes the goods out of the cart; a cart line asks first, as its minus does.
+  if (typed === 0 && isCartLine(record)) {
+    const answer = await showModal({ title: '你确定删除该商品吗' })
+    if (!answer.confirm) return restoreCount(record, field, current)
+  }
   const greatest = max(record)
   let num: number
   if (typed > greatest) {

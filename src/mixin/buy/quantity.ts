@@ -1,5 +1,6 @@
 // Quantity rules of the buy flow: counts move in steps of `multipleBuy`, the greatest count is the stock rounded
 // down to the step, the least is `leastBuy` rounded up to it.
+import { halfWidthDigits } from '@/utils/digits'
 import type { QuantityRecord } from './types'
 
 function toNumber(value: unknown): number {
@@ -60,9 +61,11 @@ export function isMax(record: QuantityRecord): boolean {
   return lookCount(record) === max(record)
 }
 
-/** A count typed into a number box: "" counts as 0; anything but a whole number is no count. */
+/**
+ * A count typed into a number box: digits (full-width ones too) make a count; an emptied field or anything else
+ * is no count, so the count held stays.
+ */
 export function typedCount(value: unknown): number | null {
-  const text = String(value ?? '').trim()
-  if (text === '') return 0
+  const text = halfWidthDigits(String(value ?? '').trim())
   return /^\d+$/.test(text) ? Number(text) : null
 }
