@@ -7,6 +7,7 @@ import store from '@/store'
 import { defaultLiveRoomCfg } from '@/store/modules/app'
 import { requestContextOf } from '@/store/request-binding'
 import { bindRequestContext } from '@/utils/request'
+import config from '@/utils/config'
 import * as address from './address'
 import * as cart from './cart'
 import * as common from './common'
@@ -361,6 +362,21 @@ describe('operation catalogue', () => {
     } finally {
       store.commit('app/SET_DATA', { key: 'frameWorkApiList', value: [] })
       store.commit('app/SET_DATA', { key: 'liveRoomCfg', value: defaultLiveRoomCfg() })
+    }
+  })
+
+  it("sends the chosen mini program's appid with the two poster calls; every other call sends the app's own", async () => {
+    const own = config.appid
+    const calls: [() => Promise<unknown>, string][] = [
+      [() => poster.getLeaderPoster({ appid: 'wx-other' }), 'wx-other'],
+      [() => poster.leaderRecreatePoster({ appid: 'wx-other', type: 2 }), 'wx-other'],
+      [() => poster.getLeaderPoster({ appid: '' }), own],
+      [() => poster.getAppletList({ appid: 'wx-other' }), own],
+    ]
+    for (const [call, appid] of calls) {
+      rec.sent.length = 0
+      rec.options.length = 0
+      expect((await send(call)).request.data?.appid).toBe(appid)
     }
   })
 

@@ -1,5 +1,6 @@
-// The leader's posters; every call is tap-started and shows the mask.
-import { MASK, operation } from './operation'
+// The leader's posters; every call is tap-started and shows the mask. The two poster calls name the chosen mini
+// program in their own `appid`, which the request envelope keeps.
+import { MASK, operation, withCallerAppid } from './operation'
 import { type AnyRecord, type ListPage } from './shapes'
 
 export interface AppletRecord {
@@ -16,6 +17,18 @@ export interface PosterRecord {
 
 export const getAppletList = operation<ListPage<AppletRecord>>('partnerapi_applet_list', MASK)
 
-export const getLeaderPoster = operation<ListPage<PosterRecord>>('partnerapi_leader_poster_preview', MASK)
+/** Fields of both poster calls: `appid` is the chosen mini program's. */
+export interface PosterParams {
+  appid: string
+  type?: string | number
+}
 
-export const leaderRecreatePoster = operation<AnyRecord>('partnerapi_leader_recreate_poster', MASK)
+export const getLeaderPoster = operation<ListPage<PosterRecord>, PosterParams>(
+  'partnerapi_leader_poster_preview',
+  withCallerAppid(MASK),
+)
+
+export const leaderRecreatePoster = operation<AnyRecord, PosterParams>(
+  'partnerapi_leader_recreate_poster',
+  withCallerAppid(MASK),
+)

@@ -10,13 +10,19 @@ export interface EnvelopeParts {
   /** Only the operation endpoint sends `businessScene`. */
   businessScene: boolean
   session: string
+  /** The caller's own non-empty `appid` stays. */
+  keepCallerAppid?: boolean
+}
+
+function callerAppid(data: RequestData): string | null {
+  return typeof data.appid === 'string' && data.appid !== '' ? data.appid : null
 }
 
 /** The wrapper's fields first, then the envelope over them, then the session when there is one. */
 export function buildEnvelope(data: RequestData, parts: EnvelopeParts): RequestData {
   const body: RequestData = {
     ...data,
-    appid: parts.ids.appid,
+    appid: (parts.keepCallerAppid && callerAppid(data)) || parts.ids.appid,
     suid: parts.ids.suid,
     fromScene: 'mobile',
     liveVersion: parts.version,

@@ -93,7 +93,13 @@ export function createOperationLayer(deps: OperationLayerDeps): OperationLayer {
       })
     }
     const session = deps.readSession()
-    let body = buildEnvelope(data, { ids, version: config.version, businessScene: true, session })
+    let body = buildEnvelope(data, {
+      ids,
+      version: config.version,
+      businessScene: true,
+      session,
+      keepCallerAppid: options.keepCallerAppid,
+    })
     let path = call.path
     if (method === 'GET') body = encodeArraysForGet(body)
     else if (typeof data.map === 'string' && data.map && (session || options.ignoreAuth)) {

@@ -39,6 +39,11 @@ export interface RequestOptions {
    * (which would be waiting for itself).
    */
   noRelogin?: boolean
+  /**
+   * The call's own `appid` names the mini program the call is about (a leader's posters): the envelope leaves it as
+   * the caller sent it and fills in the app's own only when the caller sent none.
+   */
+  keepCallerAppid?: boolean
 }
 
 export type HttpMethod = 'GET' | 'POST'
