@@ -13,8 +13,6 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string
   readonly VITE_SIGN_KEY?: string
   readonly VITE_FRAMEWORK_REPORT_SHOPS?: string
-  readonly VITE_AGREEMENT_URL?: string
-  readonly VITE_PRIVACY_URL?: string
   readonly VITE_WEB_SHARE_PAGE?: string
   readonly VITE_INVITE_IMAGE?: string
   readonly VITE_PAY_SUCCESS_URL?: string

@@ -337,8 +337,8 @@ describe('files', () => {
 
   it('serves the agreement and privacy pages of the demo build', async () => {
     for (const [path, title] of [
-      ['/demo/agreement.html', '注册协议'],
-      ['/demo/privacy.html', '隐私政策'],
+      ['/notice/privacy/protocol/register', '注册协议'],
+      ['/notice/privacy/', '隐私政策'],
     ]) {
       const page = await call(path)
       expect([page.status, page.type]).toEqual([200, 'text/html; charset=utf-8'])

@@ -33,12 +33,17 @@ const CONTENT_TYPES = {
   '.wgt': 'application/octet-stream',
 }
 
-/** Fixture folders served under their own paths: the stream, the update package, the agreement pages. */
+/** Fixture folders served under their own paths: the stream and the update package. */
 const FIXTURE_FOLDERS = [
   ['/hls/', 'hls'],
   ['/static/update/', 'update'],
-  ['/demo/', 'pages'],
 ]
+
+/** The agreement pages under the paths of the service's web host, which the demo build's web host is. */
+const AGREEMENT_PAGES = {
+  '/notice/privacy/protocol/register': 'agreement.html',
+  '/notice/privacy/': 'privacy.html',
+}
 
 const IMAGE_EXTENSIONS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg'])
 /** Folders whose every path is an image (the image host's folders). */
@@ -159,6 +164,11 @@ export async function serveStatic(req, res, url, { distDir, uploads }) {
       'cache-control': 'no-cache',
     })
     res.end(req.method === 'HEAD' ? undefined : upload.data)
+    return true
+  }
+  if (Object.hasOwn(AGREEMENT_PAGES, pathname)) {
+    const path = join(FIXTURES_DIR, 'pages', AGREEMENT_PAGES[pathname])
+    sendFile(req, res, path, await stat(path), 'no-cache')
     return true
   }
   const fixture = FIXTURE_FOLDERS.find(([prefix]) => pathname.startsWith(prefix))

@@ -69,8 +69,9 @@ const config: AppConfig = {
 /** The demo backend's origin in a build for it (no API host set), else "". */
 const demoOrigin = text(env.VITE_API_HOST) ? '' : ownOrigin()
 
-/** A page that the demo backend serves, in a build for it; "" otherwise. */
-const demoPage = (name: string) => (demoOrigin ? `${demoOrigin}/demo/${name}` : '')
+/** Paths of the registration agreement and the privacy policy on the service's web host. */
+const AGREEMENT_PATH = '/notice/privacy/protocol/register'
+const PRIVACY_PATH = '/notice/privacy/'
 
 export interface AppSettings {
   /** HMAC key of the temporary login and the room connection; shared with the backend, never logged. */
@@ -84,24 +85,26 @@ export interface AppSettings {
   webSharePage: string
   inviteImage: string
   paySuccessUrl: string
-  /** The service's web host, without a trailing "/": it serves the shared public pictures. */
+  /** The service's web host, without a trailing "/": it serves the agreement pages and the shared public pictures. */
   webHost: string
   /** App id of the live-player plugin that old live-room links of the page template name. */
   livePluginAppId: string
 }
 
+// The demo backend serves the agreement pages under the same paths, so a build for it shows its own pages.
+const webHost = host(env.VITE_WEB_HOST)
+
 export const settings: AppSettings = {
   // The demo key only ever signs for the demo backend: a build naming a real host without a key fails.
   signKey: text(env.VITE_SIGN_KEY, text(env.VITE_API_HOST) ? '' : DEMO_SIGN_KEY),
   frameworkReportShops: list(env.VITE_FRAMEWORK_REPORT_SHOPS),
-  // a build for the demo backend shows the demo's own pages
-  agreementUrl: text(env.VITE_AGREEMENT_URL, demoPage('agreement.html')),
-  privacyUrl: text(env.VITE_PRIVACY_URL, demoPage('privacy.html')),
+  agreementUrl: webHost + AGREEMENT_PATH,
+  privacyUrl: webHost + PRIVACY_PATH,
   demoOrigin,
   webSharePage: text(env.VITE_WEB_SHARE_PAGE),
   inviteImage: text(env.VITE_INVITE_IMAGE),
   paySuccessUrl: text(env.VITE_PAY_SUCCESS_URL),
-  webHost: host(env.VITE_WEB_HOST),
+  webHost,
   livePluginAppId: text(env.VITE_LIVE_PLUGIN_APPID),
 }
 
