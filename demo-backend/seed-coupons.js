@@ -218,8 +218,11 @@ function mallGoods() {
     maxExchangeCouponPrice: 0,
     exchangeAvailableNum: 0,
   }
+  // the detail page's swiper and sold line: the cover as the one picture, the card's exchanged count as sold
+  const shown = (row) => ({ slide: [row.cover], slider: [row.cover], sold: row.showSold ?? 0 })
   const coupon = (row) => ({
     ...base,
+    ...shown(row),
     isExchangeCoupon: true,
     exchangeCouponPrice: row.exchangePrice,
     minExchangeCouponPrice: row.exchangePrice,
@@ -230,6 +233,7 @@ function mallGoods() {
   })
   const integral = (row) => ({
     ...base,
+    ...shown(row),
     isIntegral: true,
     minIntegralPrice: row.integralPrice,
     maxIntegralPrice: row.integralPrice,

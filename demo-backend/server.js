@@ -331,7 +331,12 @@ export async function startServer(options = {}) {
     dropSockets: () => room.drop(),
     restartSockets: (ms) => room.restart(ms),
     roomClients: () => room.authedCount(),
-    roomStats: () => ({ authed: room.authedCount(), open: room.openCount(), maxAuthed: room.maxAuthed() }),
+    roomStats: () => ({
+      authed: room.authedCount(),
+      open: room.openCount(),
+      maxAuthed: room.maxAuthed(),
+      refused: room.refusedCount(),
+    }),
     roomMessages: () => room.received(),
     hlsMode: (mode) => hls.setMode(mode),
     floodRoom: (perSecond, seconds) => room.flood(perSecond, seconds),

@@ -144,6 +144,17 @@ describe('goods-detail', () => {
     expect(wrapper.find('.goods-detail__title').text()).toBe('新')
   })
 
+  it.each([
+    ['pictures and a sold count', { slider: ['/a.jpg'], sold: 0 }, true, '已售0件'],
+    ['neither pictures nor a video nor a sold count', { slider: [], sold: undefined }, false, ''],
+  ])('with %s: swiper %s, sold line %j', (_case, fields, swiper, soldLine) => {
+    const { wrapper } = mountDetail({ cacheData: { goods: goodsRecord(fields) } })
+    expect(wrapper.findComponent({ name: 'GoodsSwiper' }).exists()).toBe(swiper)
+    const counts = wrapper.find('.goods-detail__counts')
+    expect(counts.exists() ? counts.text() : '').toContain(soldLine)
+    expect(wrapper.text().includes('已售件')).toBe(false)
+  })
+
   it('stops the swiper while the video plays and starts it when it ends', async () => {
     const goods = goodsRecord({ videoUrl: '/v.mp4', slider: ['/a.jpg'] })
     const { wrapper } = mountDetail({ cacheData: { goods } })
