@@ -98,7 +98,14 @@ function tradeList(ctx) {
   const match = PAY_TYPE_MATCH[payType]
   // The demo member is no leader: a leader's list is empty.
   if (text(ctx, 'type') === 'leader') return []
-  return ctx.state.exchangeTrades.filter((t) => (match ? match(t) : true))
+  return [...checkoutExchangeOrders(ctx.state), ...ctx.state.exchangeTrades].filter((t) => (match ? match(t) : true))
+}
+
+/** Points and exchange-coupon orders bought at the checkout, newest first, in the list form. */
+function checkoutExchangeOrders(state) {
+  return (state.orders || [])
+    .filter((o) => o.isIntegral || o.isExchangeCoupon)
+    .map((o) => ({ ...o, goods: [...(o.receiver?.goods ?? []), ...(o.post?.goods ?? [])] }))
 }
 
 function findTrade(ctx) {

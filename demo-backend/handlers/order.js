@@ -1,6 +1,7 @@
 // Payment hand-off and the payment status, which follows what the device panel reported for the payment.
 import { ok, fail } from '../envelope.js'
 import { sessionMember, text } from './context.js'
+import { orderCounters } from './orders.js'
 import { awaitsPayment, markPaid } from './trade.js'
 
 export const PAY_MINI_PROGRAM_ID = 'gh_demo0pay00001'
@@ -22,7 +23,7 @@ export default {
   groupbuying_trade_statistics: (ctx) => {
     const { member, reply } = sessionMember(ctx)
     if (!member) return reply
-    return ok(structuredClone(ctx.state.orderCounters))
+    return ok(orderCounters(ctx.state))
   },
 
   groupbuying_trade_pay_status: (ctx) => {

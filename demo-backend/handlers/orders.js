@@ -30,10 +30,17 @@ function hasRefund(order) {
 const TAB_FILTERS = {
   0: () => true,
   1: (o) => o.status === 1,
-  3: (o) => o.status === 3 || o.status === 5,
+  // arrived orders (5) await no shipping: they are listed under "全部" only
+  3: (o) => o.status === 3,
   4: (o) => o.status === 4,
   6: (o) => o.status === 6,
   10: hasRefund,
+}
+
+/** The user centre's counters: the member's orders under the 待付款, 待发货, 已发货 and 售后 tabs. */
+export function orderCounters(state) {
+  const count = (type) => state.orders.filter(TAB_FILTERS[type]).length
+  return { dzf: count(1), dth: count(3), yfh: count(4), sh: count(10) }
 }
 
 function withPictures(ctx, goods) {

@@ -247,6 +247,13 @@ function settle(ctx, trade, priced) {
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
+/** A paid order with a pick-up point group gets its pick-up code; the detail draws the picture from it. */
+function givePickupCode(order) {
+  if (!order.receiver || order.code) return
+  order.qrcode = `pick-${order.tid}`
+  order.code = String(randomBytes(4).readUInt32BE() % 100_000_000).padStart(8, '0')
+}
+
 /** The order the order pages list for a submitted trade. */
 function orderRecord(trade, fields, priced, status) {
   const { preview } = trade
@@ -271,12 +278,17 @@ function orderRecord(trade, fields, priced, status) {
     order_write_off: 0,
     qrcode: '',
     code: '',
+    isIntegral: l.isIntegral,
+    integralPrice: l.integralPrice,
+    isExchangeCoupon: l.isExchangeCoupon,
+    exchangeCouponPrice: l.exchangeCouponPrice,
+    exchangeCouponFee: l.exchangeCouponPrice,
   })
   const paid = status === 'zfcg'
   const groupOf = (g, offset) => g && { money: g.money, goods: g.goods.map((l, i) => asLine(l, i + offset)) }
   const receiverCount = preview.data.receiver?.goods.length || 0
   const address = priced.address
-  return {
+  const order = {
     ttid: trade.ttid,
     tid: trade.tid,
     combine: 0,
@@ -307,7 +319,17 @@ function orderRecord(trade, fields, priced, status) {
     createTime: now(),
     payTime: paid ? now() : '',
     payTypeNote: priced.option.typeNote,
+    // what the exchange order pages and the refund pages read of a points or exchange-coupon order
+    isIntegral: preview.isIntegral,
+    isExchangeCoupon: preview.isExchangeCoupon,
+    isIntegralTrade: preview.isIntegral,
+    isExchangeCouponTrade: preview.isExchangeCoupon,
+    totalIntegral: preview.goodsTotalIntegralMoney,
+    totalExchangeCouponFee: preview.goodsTotalExchangeCouponMoney,
+    isCardPwd: 0,
   }
+  if (paid) givePickupCode(order)
+  return order
 }
 
 function submissionFields(ctx) {
@@ -348,6 +370,7 @@ export function markPaid(state, ttid) {
     order.statusNote = '待发货'
     order.payTime = now()
     order.closeTime = 0
+    givePickupCode(order)
   }
 }
 

@@ -152,3 +152,49 @@ describe('submission and payment', () => {
     expect(call('groupbuying_trade_pay', { ttid })).toMatchObject({ ec: 400 })
   })
 })
+
+describe('the orders submitted trades become', () => {
+  const consignee = { receiverName: '陈晓', receiverPhone: '13812345678' }
+  function submitted(buy, payType) {
+    const { ttid } = call('groupbuying_create_trade', { buys: buys(buy) }).data
+    call('groupbuying_submit_trade', { ttid, payType, ...consignee })
+    return ttid
+  }
+  const detail = (ttid) => call('groupbuying_trade_detail', { ttid }).data
+
+  it('a pick-up order gets its code and picture once paid, at submission or when the payment reports', () => {
+    const paidNow = detail(submitted(peach(), 3))
+    expect(paidNow.code).toMatch(/^\d{8}$/)
+    expect(paidNow.qrcode).toMatch(/^data:image\/svg\+xml;base64,/)
+
+    const ttid = submitted(peach(), 1)
+    expect(detail(ttid)).toMatchObject({ status: 1, code: '', qrcode: '' })
+    paid[ttid] = 'success'
+    call('groupbuying_trade_pay_status', { ttid })
+    expect(detail(ttid)).toMatchObject({ status: 3, code: expect.stringMatching(/^\d{8}$/) })
+  })
+
+  it('a points order carries its flags and totals and is listed with the exchange orders', () => {
+    const ttid = submitted({ gid: 'ig-daily0001', gfid: '', num: 2 }, 21)
+    expect(detail(ttid)).toMatchObject({ isIntegral: 1, isExchangeCoupon: 0, totalIntegral: 600, isCardPwd: 0 })
+    const rows = call('groupbuying_trade_list', { type: 'member', status: 'all', payType: 'integral' }).data
+    expect(rows[0]).toMatchObject({ ttid, goods: [{ name: '抽纸 3层120抽 6包', integralPrice: 300, num: 2 }] })
+  })
+})
+
+describe('order counters and tabs', () => {
+  const list = (status) => call('groupbuying_trade_list', { type: 'member', status }).data
+  it('count the orders each tab lists; an arrived order is not awaiting shipping', () => {
+    const counters = call('groupbuying_trade_statistics', { type: 'member' }).data
+    expect(counters).toEqual({
+      dzf: list('1').length,
+      dth: list('3').length,
+      yfh: list('4').length,
+      sh: list('10').length,
+    })
+    expect(list('3').map((o) => o.status)).not.toContain(5)
+    const { ttid } = call('groupbuying_create_trade', { buys: buys(peach()) }).data
+    call('groupbuying_submit_trade', { ttid, payType: 1, receiverName: '陈晓', receiverPhone: '13812345678' })
+    expect(call('groupbuying_trade_statistics', {}).data.dzf).toBe(counters.dzf + 1)
+  })
+})

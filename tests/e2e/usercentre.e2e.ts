@@ -81,8 +81,8 @@ test('"我的" from the home tab bar shows the member, wallet, counters and pick
   await expect(centre.getByTestId('wallet-balance')).toContainText('36.50')
   await expect(centre.getByTestId('wallet-balance')).toContainText('我的余额')
   await expect(centre.getByTestId('wallet-integral')).toContainText('1280')
-  await expect(centre.getByTestId('order-badge')).toHaveText(['1', '2', '1'])
-  await expect(centre.getByTestId('order-afterSale').getByTestId('order-badge')).toHaveCount(0)
+  // the demo counts the seeded orders under each tab: one unpaid, two paid, two shipped, one refunded
+  await expect(centre.getByTestId('order-badge')).toHaveText(['1', '2', '2', '1'])
   await expect(centre.getByTestId('community-name')).toHaveText('梧桐苑自提点（陈姐便利店）')
   await expect(centre.getByTestId('community-address')).toHaveText('梧桐路18号梧桐苑东门')
   await expect(centre.getByTestId('my-version')).toHaveText('version: 1.1.6')

@@ -55,10 +55,12 @@ describe('order detail', () => {
     expect(footerButtons(record)).toEqual(expected)
   })
 
-  it('pick-up codes need a receiver group; a line also its own code picture', () => {
-    expect(showsOrderPickup(order({ status: 4, receiver: group }))).toBe(true)
-    expect(showsOrderPickup(order({ status: 4, post: group }))).toBe(false)
-    expect(showsOrderPickup(order({ status: 6, receiver: group }))).toBe(false)
+  it('pick-up codes need a receiver group and a code; a line also its own code picture', () => {
+    const coded = { qrcode: 'data:x', code: '82736415' }
+    expect(showsOrderPickup(order({ status: 4, receiver: group, ...coded }))).toBe(true)
+    expect(showsOrderPickup(order({ status: 3, receiver: group, qrcode: '', code: '' }))).toBe(false)
+    expect(showsOrderPickup(order({ status: 4, post: group, ...coded }))).toBe(false)
+    expect(showsOrderPickup(order({ status: 6, receiver: group, ...coded }))).toBe(false)
     const line = { gid: 'g', cover: '', name: '', price: '1', num: 1, order_write_off: 1, qrcode: 'data:x' }
     expect(showsLinePickup(order({ receiver: group }), line)).toBe(true)
     expect(showsLinePickup(order({ receiver: group }), { ...line, qrcode: '' })).toBe(false)

@@ -57,9 +57,9 @@ export function footerButtons(order: TradeRecord): FooterButton[] | null {
   return buttons
 }
 
-/** The order's own pick-up code link in the status block. */
+/** The order's own pick-up code link in the status block; an order without a code has nothing to show. */
 export function showsOrderPickup(order: TradeRecord): boolean {
-  return [3, 4, 5].includes(Number(order.status)) && !!order.receiver
+  return [3, 4, 5].includes(Number(order.status)) && !!order.receiver && !!(order.code || order.qrcode)
 }
 
 /** A goods line's own pick-up code. */
