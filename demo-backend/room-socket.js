@@ -85,6 +85,8 @@ export function createRoomSocket({ signKey, log, loud, memberOf = () => ({}) }) 
   let downUntil = 0
   /** The most authenticated connections held at once since the last reset. */
   let maxAuthed = 0
+  /** Connections refused at the upgrade since the last reset. */
+  let refused = 0
   let flood = null
   let chatCount = 0
 
@@ -191,6 +193,7 @@ export function createRoomSocket({ signKey, log, loud, memberOf = () => ({}) }) 
     /** Takes an HTTP upgrade on the room path; answers false for other paths. */
     handleUpgrade(req, socket, head) {
       if (mode === 'refuse' || Date.now() < downUntil) {
+        refused += 1
         socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
         return true
       }
@@ -217,6 +220,8 @@ export function createRoomSocket({ signKey, log, loud, memberOf = () => ({}) }) 
     setMode(next) {
       if (!['normal', 'silent', 'refuse', 'refuseAuth'].includes(next)) throw new Error(`unknown socket mode "${next}"`)
       mode = next
+      // back to normal ends a restart's down time too, so a test can hold the server down until it says so
+      if (next === 'normal') downUntil = 0
     },
     drop() {
       for (const ws of clients) ws.terminate()
@@ -254,12 +259,14 @@ export function createRoomSocket({ signKey, log, loud, memberOf = () => ({}) }) 
     authedCount,
     openCount: () => clients.size,
     maxAuthed: () => maxAuthed,
+    refusedCount: () => refused,
     received: () => received.slice(),
     reset() {
       mode = 'normal'
       received = []
       downUntil = 0
       maxAuthed = 0
+      refused = 0
       chatCount = 0
       stopFlood()
       for (const ws of clients) ws.terminate()

@@ -41,8 +41,8 @@ export interface DemoControl {
   restartSockets(ms?: number): void
   /** How many room connections passed auth and are open. */
   roomClients(): number
-  /** Authenticated and open connections now, and the most authenticated ones held at once since the reset. */
-  roomStats(): { authed: number; open: number; maxAuthed: number }
+  /** Authenticated and open connections now; the most authenticated held at once and those refused since the reset. */
+  roomStats(): { authed: number; open: number; maxAuthed: number; refused: number }
   /** The last 1,000 frames received since the last reset (auths and frames of authenticated connections), parsed. */
   roomMessages(): { time: number; clientId: string; message: unknown }[]
   /** The demo stream's fault: segments held ("stall"), answered 404 ("notFound"), or the playlist ended ("ended"). */

@@ -43,11 +43,14 @@ export interface Backend {
     refuse(): void
     /** Answers a good auth with `res_auth` code 401 and closes the connection. */
     refuseAuth(): void
-    /** Ends every connection and refuses new ones for `ms`, then accepts them again. */
+    /** Ends every connection and refuses new ones for `ms` (or until `restore`), then accepts them again. */
     restart(ms?: number): void
-    /** Authenticated and open connections now, and the most authenticated ones held at once since the reset. */
-    stats(): { authed: number; open: number; maxAuthed: number }
-    /** Back to normal behaviour. */
+    /**
+     * Authenticated and open connections now, the most authenticated ones held at once and the connections refused
+     * at the upgrade since the reset.
+     */
+    stats(): { authed: number; open: number; maxAuthed: number; refused: number }
+    /** Back to normal behaviour (a restart's down time ends too). */
     restore(): void
   }
   /** The demo stream's fault: segments held ("stall"), answered 404 ("notFound"), the playlist ended ("ended"). */

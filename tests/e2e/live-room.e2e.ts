@@ -41,7 +41,31 @@ async function enterRoom(page: Page, backend: Backend) {
   await expect.poll(() => backend.socket.stats().authed, { timeout: 10_000 }).toBe(1)
 }
 
-/** Every room connection the page opened, counted from the page side. */
+/**
+ * Moves the page clock on a second at a time, the page running between steps, until `done` holds; gives the page time
+ * passed. A timer the page arms late (its close event handled after a step) still fires, and no step can fire two
+ * reconnects in a row, each waiting 5 s.
+ */
+async function clockUntil(page: Page, done: () => boolean) {
+  let passed = 0
+  await expect
+    .poll(
+      async () => {
+        if (done()) return true
+        await page.clock.fastForward(1_000)
+        passed += 1_000
+        return done()
+      },
+      { intervals: [50], timeout: 30_000 },
+    )
+    .toBe(true)
+  return passed
+}
+
+/**
+ * Every room connection the page opened, counted from the page side. The count is current once a clock step has
+ * returned: the page reports a socket as it creates it, ahead of the step's own answer.
+ */
 function watchSockets(page: Page) {
   const urls: string[] = []
   page.on('websocket', (ws) => urls.push(ws.url()))
@@ -152,6 +176,7 @@ test('orders of the room server: leave, refresh, end and a timed notice; a viewe
   page,
   backend,
 }) => {
+  const sockets = watchSockets(page)
   await enterRoom(page, backend)
   const reads = () => backend.requests('live_room_detail_with_in_process').length
 
@@ -181,10 +206,9 @@ test('orders of the room server: leave, refresh, end and a timed notice; a viewe
   await expect(page.getByTestId('exit-anchor')).toHaveText('赞德尔甄选·阿橙')
   await expect(page.getByTestId('exit-viewers')).toHaveText('1286人看过')
   await expect.poll(() => backend.socket.stats().open).toBe(0)
-  const auths = frames(backend, 'auth').length
+  const opened = sockets.length
   await page.clock.fastForward(30_000)
-  await page.waitForTimeout(300)
-  expect(frames(backend, 'auth')).toHaveLength(auths)
+  expect(sockets).toHaveLength(opened)
 })
 
 test('a dropped connection shows the overlay and comes back once, five seconds later', async ({ page, backend }) => {
@@ -210,8 +234,7 @@ test('six refused attempts end on the exit-status page; re-entering connects wit
   backend.socket.drop()
   await expect(overlay(page)).toBeVisible()
   for (let attempt = 1; attempt <= 6; attempt++) {
-    await page.clock.fastForward(5_000)
-    await expect.poll(() => sockets.length).toBe(1 + attempt)
+    expect(await clockUntil(page, () => sockets.length === 1 + attempt)).toBeGreaterThanOrEqual(5_000)
   }
   await landsOn(page, EXIT)
   await expect(page.getByTestId('exit-message')).toHaveText('网络异常, 重连失败, 请稍后重试')
@@ -225,8 +248,10 @@ test('six refused attempts end on the exit-status page; re-entering connects wit
   // a fresh count: six more attempts are granted after the next loss
   backend.socket.refuse()
   backend.socket.drop()
-  for (let attempt = 1; attempt <= 5; attempt++) await page.clock.fastForward(5_000)
-  await expect.poll(() => sockets.length).toBe(8 + 5)
+  await expect(overlay(page)).toBeVisible()
+  for (let attempt = 1; attempt <= 5; attempt++) {
+    expect(await clockUntil(page, () => sockets.length === 8 + attempt)).toBeGreaterThanOrEqual(5_000)
+  }
   expect(await topRoute(page)).toBe(LIVE)
 })
 
@@ -244,8 +269,7 @@ test('a silent server is given up after 80 s; a refused authentication ends afte
   backend.socket.restore()
   backend.socket.refuseAuth()
   for (let attempt = 1; attempt <= 6; attempt++) {
-    await page.clock.fastForward(5_000)
-    await expect.poll(() => frames(backend, 'auth').length).toBe(1 + attempt)
+    expect(await clockUntil(page, () => frames(backend, 'auth').length === 1 + attempt)).toBeGreaterThanOrEqual(5_000)
   }
   await landsOn(page, EXIT)
   await expect(page.getByTestId('exit-reenter')).toBeVisible()
@@ -300,20 +324,19 @@ test('drops in every state and a server restart: the room comes back each time, 
   await page.clock.fastForward(6_000)
   await expect(overlay(page)).toHaveCount(0)
 
-  // the server restarts: refused for a while, then back
-  backend.socket.restart(7_000)
+  // the server restarts: refused until the test lets it come back
+  backend.socket.restart(60_000)
   await expect(overlay(page)).toBeVisible()
-  await page.clock.fastForward(5_000)
-  await page.waitForTimeout(7_000)
-  await page.clock.fastForward(5_000)
-  await expect.poll(authed, { timeout: 10_000 }).toBe(1)
+  await clockUntil(page, () => backend.socket.stats().refused === 1)
+  backend.socket.restore()
+  await clockUntil(page, () => authed() === 1)
   await expect(overlay(page)).toHaveCount(0)
   expect(backend.socket.stats().maxAuthed).toBe(1)
 
   const reads = backend.requests('live_room_detail_with_in_process').length
   push(backend, 'res_interact', { businessType: '50011' })
   await expect.poll(() => backend.requests('live_room_detail_with_in_process').length).toBe(reads + 1)
-  await page.waitForTimeout(500)
+  await roomCaughtUp(page, backend)
   expect(backend.requests('live_room_detail_with_in_process')).toHaveLength(reads + 1)
   push(backend, 'res_interact', { businessType: '50601', id: 'it-2', text: '欢迎回来', showTime: 30 })
   await expect(page.getByTestId('live-notice')).toContainText('欢迎回来')
