@@ -208,10 +208,14 @@ describe('room connection', () => {
     expect(socket.sent).toEqual([])
     vi.advanceTimersByTime(1)
     expect(socket.sent.map((f) => JSON.parse(f))).toEqual([{ msgType: 'ping', name: '100238' }])
+    const onSent = vi.fn()
+    ws.sendMessage({ msgType: 'chat' }, onSent)
+    expect(onSent).toHaveBeenCalledTimes(1)
     ws.closeWebSocket()
-    ws.sendMessage({ msgType: 'chat' })
+    ws.sendMessage({ msgType: 'chat' }, onSent)
     vi.advanceTimersByTime(60_000)
-    expect(socket.sent).toHaveLength(1)
+    expect(socket.sent).toHaveLength(2)
+    expect(onSent).toHaveBeenCalledTimes(1)
   })
 
   it('signs the authentication with HMAC-SHA256 of the joined fields, numeric ids in decimal', () => {

@@ -156,14 +156,18 @@ export function initWebSocket(options: SocketOptions): void {
   })
 }
 
-export function sendMessage(message: WsMessage): void {
+/** Sends a message on the current connection; `onSent` runs only once the shell has taken it. */
+export function sendMessage(message: WsMessage, onSent?: () => void): void {
   if (!socketTask) {
     log.warn('[WebSocket] 未连接，消息未发送')
     return
   }
   socketTask.task.send({
     data: JSON.stringify(message),
-    success: () => log.log('[WebSocket] 消息发送成功'),
+    success: () => {
+      log.log('[WebSocket] 消息发送成功')
+      onSent?.()
+    },
     fail: (error) => log.error('[WebSocket] 消息发送失败', error),
   })
 }

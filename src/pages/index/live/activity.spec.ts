@@ -88,15 +88,20 @@ describe('watch heartbeat and countdown texts', () => {
 describe('comment stream', () => {
   const methods = comments.methods!
   let page: LivePage & Record<string, any>
+  /** Whether the room connection takes a message: only then does the comment go out. */
+  let connected = true
 
   beforeEach(() => {
+    connected = true
     setLogLevel('silent')
     vi.useFakeTimers()
     store.commit('user/SET_USERINFO', { mid: 'me', nickname: '小橙子', gradeNow: { id: 'g2', title: '银卡会员' } })
     page = {
       ...(comments.data as () => object).call(null),
       timers: new PageTimers(),
-      sendMessage: vi.fn(),
+      sendMessage: vi.fn((_type: string, _extra: object, onSent?: () => void) => {
+        if (connected) onSent?.()
+      }),
       $refs: {},
     } as any
     for (const name of Object.keys(methods)) page[name] = (...a: unknown[]) => (methods as any)[name].apply(page, a)
@@ -158,15 +163,31 @@ describe('comment stream', () => {
   it('sends the trimmed text once with the viewer name and grade; blanks send nothing; a quick comment clears typed text', async () => {
     page.inputValue = '  桃子甜吗  '
     page.sendComment()
-    expect(page.sendMessage).toHaveBeenCalledWith('chat', { content: '桃子甜吗' })
+    expect(page.sendMessage).toHaveBeenCalledWith('chat', { content: '桃子甜吗' }, expect.any(Function))
     page.inputValue = '   '
     page.sendComment()
     expect(page.sendMessage).toHaveBeenCalledTimes(1)
     page.inputValue = 'typed'
     page.sendComment('已下单')
-    expect(page.sendMessage).toHaveBeenLastCalledWith('chat', { content: '已下单' })
+    expect(page.sendMessage).toHaveBeenLastCalledWith('chat', { content: '已下单' }, expect.any(Function))
     expect(page.inputValue).toBe('')
     await vi.advanceTimersByTimeAsync(200)
     expect(page.comments[0]).toMatchObject({ name: '小橙子', grade: '银卡会员', content: '桃子甜吗' })
+  })
+
+  it('shows a comment only once it went out, and sends at most 200 characters', async () => {
+    connected = false
+    page.sendComment('没发出去')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(page.comments).toEqual([])
+
+    connected = true
+    page.sendComment('长'.repeat(10_000))
+    expect(page.sendMessage).toHaveBeenLastCalledWith('chat', { content: '长'.repeat(200) }, expect.any(Function))
+    // the lucky-bag comment task shows its text without sending it
+    page.sendComment('主播好运来', false)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(page.comments.map((entry) => entry.content)).toEqual(['长'.repeat(200), '主播好运来'])
+    expect(page.sendMessage).toHaveBeenCalledTimes(2)
   })
 })

@@ -4,6 +4,7 @@ import { defineComponent, markRaw } from 'vue'
 import { nanoid } from 'nanoid'
 import { hideKeyboard, onKeyboardHeightChange } from '@/platform/device'
 import { isPlainObject } from '@/utils/tools'
+import { COMMENT_CAP } from '@/utils/field-caps'
 import { roomStore } from './room-store'
 import type { CommentEntry, CommentsState, LivePage } from './types'
 import type { WsMessage } from '@/utils/websocket'
@@ -96,15 +97,21 @@ export default defineComponent({
     },
 
     sendComment(this: LivePage, text = '', send = true) {
-      const content = String(text || this.inputValue || '').trim()
+      const content = String(text || this.inputValue || '')
+        .trim()
+        .slice(0, COMMENT_CAP)
       if (!content) return
       const user = roomStore.userinfo()
       const grade = isPlainObject(user.gradeNow) && user.gradeNow.id ? String(user.gradeNow.title ?? '') : ''
-      this.pushComments([
-        { _id: nanoid(10), businessType: '', name: String(user.nickname ?? ''), grade, content, memberId: user.mid },
-      ])
-      this.forceScrollToBottom()
-      if (send) this.sendMessage('chat', { content })
+      const echo = () => {
+        this.pushComments([
+          { _id: nanoid(10), businessType: '', name: String(user.nickname ?? ''), grade, content, memberId: user.mid },
+        ])
+        this.forceScrollToBottom()
+      }
+      // The viewer sees a comment in the list only once it went out on the connection.
+      if (send) this.sendMessage('chat', { content }, echo)
+      else echo()
       this.inputValue = ''
       this.isFocus = false
       hideKeyboard()

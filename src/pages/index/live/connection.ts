@@ -52,7 +52,7 @@ export default defineComponent({
       this.sendMessage('auth')
     },
 
-    sendMessage(this: LivePage, msgType: string, extra: Record0 = {}) {
+    sendMessage(this: LivePage, msgType: string, extra: Record0 = {}, onSent?: () => void) {
       const message: WsMessage = {
         msgType,
         data: {
@@ -65,7 +65,7 @@ export default defineComponent({
       // The log redacts the token and the signature.
       this.log('发送消息：' + JSON.stringify(message))
       if (msgType === 'auth') sendAuthMsg(message)
-      else sendMessage(message)
+      else sendMessage(message, onSent)
     },
   },
 })

@@ -136,7 +136,7 @@ export interface ConnectionMethods {
   initSocketOption(): void
   initWebSocket(): void
   onOpen(): void
-  sendMessage(msgType: string, extra?: Record0): void
+  sendMessage(msgType: string, extra?: Record0, onSent?: () => void): void
 }
 
 export interface DispatchMethods {
