@@ -110,8 +110,9 @@ export default defineComponent({
           })
           this.modalContent = String(reply.em ?? '')
           this.showModal = true
+          // An answer without the new state keeps the one the room has (and with it the entry).
           const detail = reply.data?.detail
-          this.signInfo = { ...(isPlainObject(detail) ? detail : {}), isDetail: 1 }
+          if (isPlainObject(detail)) this.signInfo = { ...detail, isDetail: 1 }
           this.showPopupSign = false
         } catch (failure) {
           // the request layer has shown the backend's message
