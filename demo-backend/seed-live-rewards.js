@@ -63,11 +63,11 @@ const WINNER_NAMES = [
   '柚子',
 ]
 
+/** Winner rows name the person only: what each won is the bag's own `rewardJson`. */
 export function luckyBagWinners() {
   return WINNER_NAMES.map((nickName, i) => ({
     avatar: `/public/groupbuy/images/avatar/winner-${i + 1}.png`,
     nickName,
-    rewardJson: [REWARDS[i % REWARDS.length]],
   }))
 }
 
