@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { exitStatusAddress } from '../live/lifecycle'
 import { canReEnter, DEFAULT_EXIT_MESSAGE, exitRecord } from './record'
+import { DEFAULT_AVATAR_URL } from '@/components/authorModal/default-avatar'
 
 /** The query as the page receives it: raw, split at "&" and the first "=". */
 function queryOf(address: string): Record<string, string> {
@@ -42,10 +43,13 @@ describe('exit-status record', () => {
     expect(canReEnter(exitRecord(status === undefined ? {} : { status }))).toBe(offered)
   })
 
-  it('takes the avatar only from an http(s) address', () => {
-    expect(exitRecord({ avatar: encodeURIComponent('data:image/svg+xml,<svg/>') }).avatar).toBe('')
-    expect(exitRecord({ avatar: encodeURIComponent('https://img.example.com/a.png') }).avatar).toBe(
-      'https://img.example.com/a.png',
-    )
+  it.each([
+    ['an http(s) address as given', 'https://img.example.com/a.png', 'https://img.example.com/a.png'],
+    ['a script address', 'javascript:alert(1)', DEFAULT_AVATAR_URL],
+    ['a data address', 'data:image/svg+xml,<svg/>', DEFAULT_AVATAR_URL],
+    ['a path on the image host', '/public/a.png', DEFAULT_AVATAR_URL],
+    ['nothing', '', ''],
+  ])('avatar from %s', (_name, avatar, shown) => {
+    expect(exitRecord({ avatar: encodeURIComponent(avatar) }).avatar).toBe(shown)
   })
 })

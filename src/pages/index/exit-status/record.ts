@@ -1,7 +1,7 @@
 // What the exit-status page shows, read from its query. Values arrive raw, URI-encoded once by the live page,
 // so each is decoded exactly once; a bad escape (a reason with "%") is shown as written.
 import { decodeTolerant } from '@/utils/query'
-import { recordImage } from '@/utils/image-address'
+import { DEFAULT_AVATAR_URL } from '@/components/authorModal/default-avatar'
 
 export const DEFAULT_EXIT_MESSAGE = '您无法进入直播间'
 
@@ -18,10 +18,11 @@ function value(query: Record<string, string | undefined>, key: string): string {
   return typeof raw === 'string' ? decodeTolerant(raw) : ''
 }
 
-/** The anchor's picture, only from an http(s) address: a crafted link cannot point it anywhere else. */
-function avatarAddress(path: string): string {
-  const address = recordImage(path)
-  return /^https?:\/\//i.test(address) ? address : ''
+/** The anchor's picture, only from an http(s) address as the link gives it (the live page writes it whole), else the
+ * default avatar: a crafted link cannot point it anywhere else. No avatar at all shows no picture. */
+function avatarAddress(address: string): string {
+  if (!address) return ''
+  return /^https?:\/\//i.test(address) ? address : DEFAULT_AVATAR_URL
 }
 
 export function exitRecord(query: Record<string, string | undefined> = {}): ExitRecord {

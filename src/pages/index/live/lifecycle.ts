@@ -8,6 +8,7 @@ import { createLogger } from '@/platform/log'
 import { getSystemInfo } from '@/platform/system'
 import type { PageQuery, ShareAppMessageOptions } from '@/platform/pages'
 import { wxGoodsShare, wxLiveShare, type SharePayload } from '@/utils/common'
+import { recordImage } from '@/utils/image-address'
 import { buildQuery, decodeTolerant } from '@/utils/query'
 import { closeWebSocket, triggerReconnect, type WsMessage } from '@/utils/websocket'
 import { PageTimers } from './page-timers'
@@ -57,7 +58,8 @@ export function exitStatusAddress(
     EXIT_STATUS_PAGE +
     buildQuery(
       [
-        ['avatar', anchor.avatar],
+        // whole, as the room shows it: the exit-status page takes an http(s) address only
+        ['avatar', recordImage(anchor.avatar)],
         ['anchorName', anchor.name],
         ['viewerCount', viewerCount],
         ['errorMsg', errorMsg],
