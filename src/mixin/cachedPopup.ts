@@ -74,6 +74,8 @@ export default defineComponent({
     },
     /** Called on every opening that misses, before page 0 loads (the goods list clears its keyword). */
     onCacheMiss(): void {},
+    /** Called when a refresh runs, before page 0 is asked again (the goods list clears its keyword). */
+    onCachedListRefresh(): void {},
     /** Called with each page answer that was appended. */
     onListPage(_reply: PageReply): void {},
 
@@ -123,6 +125,7 @@ export default defineComponent({
     refreshCachedList(): void {
       if (!this.throttledRefresh) {
         this.throttledRefresh = throttle(() => {
+          this.onCachedListRefresh()
           this.cache = emptyCache(this.cacheDuration)
           this.initLoadmore()
           this.setListRows([])

@@ -22,6 +22,15 @@ describe('search bar', () => {
     expect(wrapper.emitted('search')).toEqual([['gr'], ['gr']])
   })
 
+  it('cuts a pasted keyword to the cap, in the field and in what it reports', async () => {
+    const wrapper = mount(Searchbar)
+    const input = wrapper.find('input')
+    await input.setValue('搜'.repeat(10_000))
+    await wrapper.find('.searchbar__button').trigger('click')
+    expect(input.element.value).toBe('搜'.repeat(50))
+    expect(wrapper.emitted('search')).toEqual([['搜'.repeat(50)]])
+  })
+
   it('takes the button colour once, when it is made', async () => {
     const wrapper = mount(Searchbar, { props: { btnColor: 'rgb(255, 0, 0)' } })
     await wrapper.setProps({ btnColor: 'rgb(0, 0, 255)' })

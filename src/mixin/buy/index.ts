@@ -7,7 +7,7 @@ import { isMax, isMin, max, min, multiplicator } from './quantity'
 
 export { handleAddCart, handleBlurBefore, handleChange, handleChangeBefore, handlePopupAddCart } from './cart'
 export { handleBuy, handlePopupBuy, readHandOff } from './create'
-export { handleSelectBuy } from './select'
+export { handleSelectBuy, loadLineCounts, withLineCounts } from './select'
 export { delCart, handleSubmit } from './submit'
 export { handlePay, queryOrderStatus } from './pay'
 export { isMax, isMin, max, min, multiplicator } from './quantity'

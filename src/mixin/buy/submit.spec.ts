@@ -25,7 +25,7 @@ vi.mock('@/platform/feedback', () => feedback)
 const { default: store } = await import('@/store')
 const { storage } = await import('@/platform/storage')
 const { buildSubmitPayload, delCart, handleSubmit } = await import('./submit')
-const { handlePay, queryOrderStatus } = await import('./pay')
+const { handlePay, payUnlessPaid, queryOrderStatus } = await import('./pay')
 
 const ok = (data: unknown) => ({ ec: 200, em: '', data })
 const toasts = () => feedback.showToast.mock.calls.map(([o]) => o.title)
@@ -104,11 +104,19 @@ describe('handleSubmit', () => {
   it.each([
     [{ consigneeInfo: { name: '', tel: '13812345678' } }, '请填写取货人信息'],
     [{ consigneeInfo: { name: '陈晓', tel: '123' } }, '请输入正确的取货人手机号'],
+    [{ consigneeInfo: { name: '  ', tel: '13812345678' } }, '请填写取货人信息'],
     [{ order: { post: receiver }, address: {} }, '请选择收货地址'],
   ])('refuses %o with %j and sends nothing', async (fields, text) => {
     await handleSubmit.call(page(fields as Partial<SubmitHost>))
     expect(toasts()).toEqual([text])
     expect(orderApi.submit).not.toHaveBeenCalled()
+  })
+
+  it('sends and stores the consignee as checked, without the spaces around it', async () => {
+    orderApi.submit.mockResolvedValue(ok({ status: 'yzf' }))
+    await handleSubmit.call(page({ consigneeInfo: { name: ' 陈晓 ', tel: ' 13812345678 ' } }))
+    expect(orderApi.submit.mock.calls[0][0]).toMatchObject({ receiverName: '陈晓', receiverPhone: '13812345678' })
+    expect(storage.get('consigneeInfo')).toEqual({ name: '陈晓', tel: '13812345678' })
   })
 
   it('refuses without WeChat', async () => {
@@ -137,6 +145,8 @@ describe('handleSubmit', () => {
     expect(orderApi.pay).toHaveBeenCalledWith({ ttid: 'tt-1' })
     expect(launches).toEqual([{ id: 'gh_1', type: 0, path: 'pages/pay?ttid=tt-1' }])
     expect(host.submitting).toBe(false)
+    // "去支付" stays held after the launch, until the page is hidden
+    expect(host.paying).toBe(true)
   })
 
   it('"zfcg" hands nothing off; a refused submission shows its message and stays open', async () => {
@@ -187,6 +197,24 @@ describe('handleSubmit', () => {
     expect(fallback.orderstatus).toBe('dzf')
   })
 
+  it('asynchronous: a failed check request ends the submission at once; the next tap submits again', async () => {
+    vi.useFakeTimers()
+    store.commit('app/SET_ASYNCPAYMENT', [1, 5000])
+    orderApi.presubmit.mockResolvedValue(ok({}))
+    orderApi.presubmit_check.mockRejectedValueOnce({ ec: 400, em: '服务繁忙', data: null })
+    const host = page()
+    await handleSubmit.call(host)
+    expect(orderApi.presubmit_check).toHaveBeenCalledTimes(1)
+    expect(host.submitting).toBe(false)
+    expect(host.orderstatus).toBe('')
+    expect(vi.getTimerCount()).toBe(0)
+    orderApi.presubmit_check.mockResolvedValue(ok({ code: 2002, data: { status: 'dzf' } }))
+    const again = handleSubmit.call(host)
+    await vi.advanceTimersByTimeAsync(20)
+    await again
+    expect(host.orderstatus).toBe('dzf')
+  })
+
   it.each([
     [{ code: 4001, msg: '库存不足' }, '库存不足'],
     [{ code: 4001 }, '提交订单失败'],
@@ -219,6 +247,30 @@ describe('handlePay', () => {
     orderApi.pay.mockRejectedValue({ ec: 400, em: '订单无需支付', data: null })
     await handlePay('tt-1')
     expect(account.getShareServices).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a hand-off after the checkout has left the top', () => {
+  it('launches nothing once the asking page is no longer the top page', async () => {
+    const gone = { route: 'pages-common/order/create', options: {}, $vm: null }
+    await expect(handlePay('tt-1', gone)).resolves.toBe(false)
+    expect(orderApi.pay).toHaveBeenCalledTimes(1)
+    expect(launches).toEqual([])
+  })
+})
+
+describe('payUnlessPaid', () => {
+  it.each([
+    ['paid', () => orderApi.getOrderStatus.mockResolvedValue(ok({ code: 200 })), 'paid', 0],
+    ['not yet', () => orderApi.getOrderStatus.mockResolvedValue(ok({ code: 400, continue: true })), 'launched', 1],
+    ['not paid', () => orderApi.getOrderStatus.mockResolvedValue(ok({ code: 400 })), 'launched', 1],
+    ['unknown', () => orderApi.getOrderStatus.mockRejectedValue({ errMsg: 'request:fail' }), 'none', 0],
+  ])('status %s: %s, %i pay requests', async (_, answer, outcome, pays) => {
+    answer()
+    await expect(payUnlessPaid('tt-1')).resolves.toBe(outcome)
+    expect(orderApi.getOrderStatus).toHaveBeenCalledTimes(1)
+    expect(orderApi.pay).toHaveBeenCalledTimes(pays)
+    expect(launches).toHaveLength(pays)
   })
 })
 
@@ -256,6 +308,27 @@ describe('queryOrderStatus', () => {
     const paid = queryOrderStatus({ ttid: 'tt-1' })
     await vi.advanceTimersByTimeAsync(200)
     await expect(paid).resolves.toBeUndefined()
+  })
+
+  it('asks again at the next step after failed or unreadable answers, and completes once paid', async () => {
+    vi.useFakeTimers()
+    store.commit('app/SET_DATA', { key: 'configData', value: { paySyncStep: 1000, paySyncTime: 10_000 } })
+    const started: number[] = []
+    const t0 = Date.now()
+    const answers = [
+      () => Promise.reject({ errMsg: 'request:fail abort' }),
+      () => Promise.reject({ ec: 400, em: '服务繁忙', data: null }),
+      () => Promise.resolve({ ec: 200, em: '' }),
+      () => Promise.resolve(ok({ code: 200 })),
+    ]
+    orderApi.getOrderStatus.mockImplementation(() => {
+      started.push(Date.now() - t0)
+      return answers[started.length - 1]()
+    })
+    const paid = queryOrderStatus({ ttid: 'tt-1' })
+    await vi.advanceTimersByTimeAsync(3100)
+    await expect(paid).resolves.toBeUndefined()
+    expect(started).toEqual([0, 1000, 2000, 3000])
   })
 
   it('ends with finite defaults when the settings lack step and limit', async () => {

@@ -48,9 +48,16 @@ export interface SubmitHost {
 export function buildSubmitPayload(page: SubmitHost): SubmitPayload {
   const checkedPay = page.payType.find((option) => option.checked)
   const payload: SubmitPayload = { ttid: page.id, payType: Number(checkedPay?.type), listType: 1 }
+/** The consignee as checked and as sent: spaces around a pasted name or number are no part of it. */
+function consigneeOf(page: Pick<SubmitHost, 'consigneeInfo'>): { name: string; tel: string } {
+  const { name, tel } = page.consigneeInfo
+  return { name: String(name ?? '').trim(), tel: String(tel ?? '').trim() }
+}
+
   if (page.order.receiver) {
-    payload.receiverName = page.consigneeInfo.name ?? ''
-    payload.receiverPhone = page.consigneeInfo.tel ?? ''
+    const { name, tel } = consigneeOf(page)
+    payload.receiverName = name
+    payload.receiverPhone = tel
   }
   if (page.order.post && page.address.id !== undefined) payload.addrId = page.address.id
   // A lone entry is the "no coupon" entry.
@@ -110,7 +117,7 @@ export async function handleSubmit(this: SubmitHost, hasWechat = true): Promise<
   if (this.submitting) return
   this.submitting = true
   try {
-    const { name = '', tel = '' } = this.consigneeInfo
+    const { name, tel } = consigneeOf(this)
     const noNeedMobile = !!getters().noNeedMobileEnabled
     if (!noNeedMobile && this.order.receiver) {
       if (!name) return $toast('请填写取货人信息')
