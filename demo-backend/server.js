@@ -9,6 +9,7 @@ import { handlers } from './handlers/index.js'
 import { answerTicket } from './handlers/ticket.js'
 import { createControl, scriptedBody } from './control.js'
 import { createRoomSocket, ROOM_SOCKET_PATH } from './room-socket.js'
+import { drawDueLuckyBag, LUCKY_DRAW_CHECK_MS } from './lucky-draw.js'
 import { createHlsFaults } from './hls-faults.js'
 import { serveStatic } from './static.js'
 
@@ -124,6 +125,12 @@ export async function startServer(options = {}) {
     },
   })
   const hls = createHlsFaults({ record: (entry) => state.record(entry) })
+  // a running lucky bag is drawn at its draw time and the room told
+  const luckyDraw = setInterval(() => {
+    const drawn = drawDueLuckyBag(state.state)
+    if (drawn) room.push(drawn)
+  }, LUCKY_DRAW_CHECK_MS)
+  luckyDraw.unref?.()
   let fallbackHost = `${host}:${port}`
 
   async function handleEnvelope(req, res, url, kind) {
@@ -417,6 +424,7 @@ export async function startServer(options = {}) {
     control,
     close: () =>
       new Promise((resolve) => {
+        clearInterval(luckyDraw)
         room.close()
         server.close(() => resolve())
         server.closeAllConnections()
