@@ -45,15 +45,15 @@ export interface SubmitHost {
   pollSignal?: AbortSignal
 }
 
-export function buildSubmitPayload(page: SubmitHost): SubmitPayload {
-  const checkedPay = page.payType.find((option) => option.checked)
-  const payload: SubmitPayload = { ttid: page.id, payType: Number(checkedPay?.type), listType: 1 }
 /** The consignee as checked and as sent: spaces around a pasted name or number are no part of it. */
 function consigneeOf(page: Pick<SubmitHost, 'consigneeInfo'>): { name: string; tel: string } {
   const { name, tel } = page.consigneeInfo
   return { name: String(name ?? '').trim(), tel: String(tel ?? '').trim() }
 }
 
+export function buildSubmitPayload(page: SubmitHost): SubmitPayload {
+  const checkedPay = page.payType.find((option) => option.checked)
+  const payload: SubmitPayload = { ttid: page.id, payType: Number(checkedPay?.type), listType: 1 }
   if (page.order.receiver) {
     const { name, tel } = consigneeOf(page)
     payload.receiverName = name
