@@ -80,9 +80,8 @@ test('recognising pasted text fills the form and loads the region list once', as
   await expect(edit.getByTestId('field-name').locator('input')).toHaveValue('张三')
   await expect(edit.getByTestId('field-mobile').locator('input')).toHaveValue('13812345678')
   await expect(edit.getByTestId('field-code').locator('input')).toHaveValue('310012')
-  await expect(edit.getByTestId('field-address').locator('input')).toHaveValue(
-    '浙江省杭州市西湖区梧桐路18号梧桐苑3栋502',
-  )
+  await expect(edit.getByTestId('field-pcda').locator('input')).toHaveValue('浙江省杭州市西湖区')
+  await expect(edit.getByTestId('field-address').locator('input')).toHaveValue('梧桐路18号梧桐苑3栋502')
   await expect(box).toHaveValue('')
   expect(backend.requests('groupbuying_address_parse_json')).toHaveLength(1)
   expect(await page.evaluate(() => localStorage.getItem('citysNames'))).toContain('浦东新区')

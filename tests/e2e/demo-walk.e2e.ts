@@ -89,3 +89,54 @@ test('a points goods of the mall shows its picture and sold count; its paid orde
   await expect(exchange.locator('.info-row__label')).toContainText(['订单号', '自提点', '自提点地址'])
   expect(backend.requests('groupbuying_trade_detail').at(-1)?.params.ttid).toBe(newestOrder(backend).ttid)
 })
+
+test.describe('paste and recognise', () => {
+  const LIST = 'pages-common/order/address'
+  const EDIT = 'pages-common/order/address-edit'
+  const PASTED = '收货人 张三 电话 13812345678 地址 浙江杭州西湖区梧桐大厦A座1203 邮编 310012'
+
+  async function openAdd(page: Page) {
+    await openPage(page, `/${LIST}`)
+    await onPage(page, LIST).getByTestId('address-add').click()
+    await expect(onPage(page, EDIT)).toBeVisible()
+    return onPage(page, EDIT)
+  }
+  const field = (edit: ReturnType<typeof onPage>, name: string) => edit.getByTestId(`field-${name}`).locator('input')
+
+  test('labels without colons are taken off and the region fills its row; the save sends them apart', async ({
+    page,
+    backend,
+  }) => {
+    const edit = await openAdd(page)
+    await edit.getByTestId('paste-box').locator('textarea').fill(PASTED)
+    await edit.getByTestId('recognise').click()
+    await expect(field(edit, 'name')).toHaveValue('张三')
+    await expect(field(edit, 'pcda')).toHaveValue('浙江省杭州市西湖区')
+    await expect(field(edit, 'address')).toHaveValue('梧桐大厦A座1203')
+    await expect(field(edit, 'code')).toHaveValue('310012')
+    await edit.getByTestId('address-save').click()
+    await expect(onPage(page, LIST)).toContainText('张三 13812345678')
+    expect(backend.requests('groupbuying_address_add')[0].params).toMatchObject({
+      name: '张三',
+      mobile: '13812345678',
+      pcda: '浙江省杭州市西湖区',
+      lat: '0',
+      lng: '0',
+      address: '梧桐大厦A座1203',
+      code: '310012',
+    })
+  })
+
+  test('a place chosen on the map keeps its row; the street then keeps the whole address', async ({ page }) => {
+    const edit = await openAdd(page)
+    await edit.getByTestId('field-pcda').click()
+    await page.waitForFunction(() => window.__sandbox!.device.answerPlace !== undefined)
+    const place = { name: '梧桐苑东门', address: '梧桐路18号', latitude: 30.27, longitude: 120.15 }
+    await expect.poll(() => page.evaluate((p) => window.__sandbox!.device.answerPlace(p), place)).toBe(true)
+    await expect(field(edit, 'pcda')).toHaveValue('梧桐苑东门')
+    await edit.getByTestId('paste-box').locator('textarea').fill(PASTED)
+    await edit.getByTestId('recognise').click()
+    await expect(field(edit, 'address')).toHaveValue('浙江杭州西湖区梧桐大厦A座1203')
+    await expect(field(edit, 'pcda')).toHaveValue('梧桐苑东门')
+  })
+})

@@ -74,10 +74,39 @@ describe('parseAddress', () => {
         phone: '15012345678',
         postalCode: '311121',
         detail: '杭州市余杭区文一西路969号',
+        street: '文一西路969号',
+        region: '浙江省杭州市余杭区',
         province: '浙江省',
         city: '杭州市',
         area: '余杭区',
       },
+    ],
+    [
+      'labels without colons, the postal code last',
+      '收货人 张三 电话 13812345678 地址 浙江省杭州市西湖区梧桐大厦A座1203 邮编 310012',
+      {
+        name: '张三',
+        phone: '13812345678',
+        postalCode: '310012',
+        detail: '浙江省杭州市西湖区梧桐大厦A座1203',
+        street: '梧桐大厦A座1203',
+        region: '浙江省杭州市西湖区',
+      },
+    ],
+    [
+      'labels written straight onto their values',
+      '收货人张三手机13812345678地址杭州市余杭区文一西路969号邮编311121',
+      { name: '张三', phone: '13812345678', postalCode: '311121', street: '文一西路969号' },
+    ],
+    [
+      'the labelled postal code, not other six digits',
+      '张三 13812345678 西湖区梧桐大厦100001室 邮编：310012',
+      { postalCode: '310012', street: '梧桐大厦100001室', region: '浙江省杭州市西湖区' },
+    ],
+    [
+      'a short region name before a road belongs to the street',
+      '张三 13812345678 杭州西湖路18号',
+      { street: '西湖路18号', region: '浙江省杭州市' },
     ],
     [
       'a landline with its area code',
@@ -90,6 +119,8 @@ describe('parseAddress', () => {
       {
         phone: '13812345678',
         detail: '上海市浦东新区世纪大道100号',
+        street: '世纪大道100号',
+        region: '上海市浦东新区',
         province: '上海市',
         city: '上海市',
         area: '浦东新区',

@@ -123,6 +123,10 @@ export interface ParsedAddress {
   postalCode?: string
   /** The address with its region, for the street field. */
   detail?: string
+  /** The address with the recognised region taken off; only when a region was recognised. */
+  street?: string
+  /** The recognised region as the region list names it ("浙江省杭州市西湖区"). */
+  region?: string
   province?: string
   city?: string
   area?: string
@@ -146,7 +150,16 @@ const LABELS = [
   '邮政编码',
   '邮编',
 ]
-const LABEL_PATTERN = new RegExp(`(${LABELS.join('|')})\\s*[:：]`, 'g')
+// Longest first, so that "手机号码" is taken whole rather than as "手机".
+const LABEL_ALTERNATIVES = [...LABELS].sort((a, b) => b.length - a.length).join('|')
+/** A label with its colon anywhere, or without one where a field starts: at a break or before a number. */
+const LABEL_PATTERNS: [RegExp, string][] = [
+  [new RegExp(`(?:${LABEL_ALTERNATIVES})\\s*[:：]`, 'g'), ' '],
+  [new RegExp(`(^|[\\s,，;；、|/\\\\])(?:${LABEL_ALTERNATIVES})`, 'g'), '$1 '],
+  [new RegExp(`(?:${LABEL_ALTERNATIVES})\\s*(?=\\d)`, 'g'), ' '],
+]
+/** A postal code that its label names, taken before any other six digits. */
+const LABELLED_POSTAL_CODE = /(?:邮政编码|邮编)\s*[:：]?\s*(\d{6})(?!\d)/
 const SEPARATORS = /[\s,，;；、|/\\]+/
 const SEPARATOR_RUN = /[\s,，;；、|/\\]+/g
 const TRIM_SEPARATORS = /^[\s,，;；、|/\\:：-]+|[\s,，;；、|/\\:：-]+$/g
@@ -154,6 +167,8 @@ const TRIM_SEPARATORS = /^[\s,，;；、|/\\:：-]+|[\s,，;；、|/\\:：-]+$/g
 const STREET_MARKS = /[路街巷弄号栋幢楼室村镇乡区县市省苑\d]|街道|单元|小区|大厦|广场/
 const NAME_PATTERN = /^[\u4e00-\u9fa5·]+$/
 const MEANINGFUL = /[\u4e00-\u9fa5A-Za-z0-9]/
+/** A road written after a region's short name ("西湖路") makes it part of the street. */
+const ROAD_AFTER = /^[路街道巷弄桥]/
 const REGION_SUFFIX = /(特别行政区|维吾尔自治区|壮族自治区|回族自治区|自治区|自治州|自治县|省|市|区|县|盟|旗)$/
 
 function removeAll(text: string, pieces: string[]): string {
@@ -172,10 +187,20 @@ function takePhone(text: string): { phone?: string; rest: string } {
   return { rest: text }
 }
 
+function takeLabelledPostalCode(text: string): { postalCode?: string; rest: string } {
+  const match = LABELLED_POSTAL_CODE.exec(text)
+  if (!match) return { rest: text }
+  return { postalCode: match[1], rest: cut(text, match.index, match[0].length) }
+}
+
 function takePostalCode(text: string): { postalCode?: string; rest: string } {
   const match = /(?<!\d)\d{6}(?!\d)/.exec(text)
   if (!match) return { rest: text }
   return { postalCode: match[0], rest: cut(text, match.index, match[0].length) }
+}
+
+function removeLabels(text: string): string {
+  return LABEL_PATTERNS.reduce((acc, [pattern, replacement]) => acc.replace(pattern, replacement), text)
 }
 
 function cut(text: string, at: number, length: number): string {
@@ -201,6 +226,7 @@ function findIn<T extends { name: string }>(text: string, records: T[], from = 0
     for (const name of namesOf(record.name)) {
       const at = text.indexOf(name, from)
       if (at === -1) continue
+      if (name !== record.name && ROAD_AFTER.test(text.slice(at + name.length))) continue
       if (!best || name.length > best.length || (name.length === best.length && at < best.at)) {
         best = { record, at, length: name.length }
       }
@@ -215,6 +241,8 @@ interface Region {
   area?: FlatArea
   /** Where the region text starts, or -1. */
   at: number
+  /** Where the region text written in one run ends (only blanks between its names). */
+  end: number
 }
 
 function findRegion(text: string): Region {
@@ -228,16 +256,32 @@ function findRegion(text: string): Region {
       ? state.flatAreas.filter((a) => a.provinceCode === province.record.code)
       : state.flatAreas
   const area = findIn(text, areaPool, city ? city.at : province ? province.at : 0)
-  const region: Region = { at: -1 }
+  const region: Region = { at: -1, end: -1 }
   region.area = area?.record
   region.city = city?.record ?? (area ? state.flatCities.find((c) => c.code === area.record.cityCode) : undefined)
   const provinceCode = region.city?.provinceCode ?? area?.record.provinceCode
   region.province =
     province?.record ??
     (provinceCode !== undefined ? state.flatProvinces.find((p) => p.code === provinceCode) : undefined)
-  const starts = [province?.at, city?.at, area?.at].filter((at): at is number => at !== undefined)
-  if (starts.length) region.at = Math.min(...starts)
+  const pieces = [province, city, area]
+    .filter((found): found is Found<RegionRecord> => !!found)
+    .sort((a, b) => a.at - b.at)
+  if (!pieces.length) return region
+  region.at = pieces[0].at
+  region.end = pieces[0].at
+  for (const piece of pieces) {
+    // a municipality's city may be the province's own text again
+    if (piece.at + piece.length <= region.end) continue
+    if (piece.at < region.end || text.slice(region.end, piece.at).trim()) break
+    region.end = piece.at + piece.length
+  }
   return region
+}
+
+/** The region's names from the region list, a municipality's city named once. */
+function regionText(region: Region): string {
+  const names = [region.province?.name, region.city?.name, region.area?.name].filter((n): n is string => !!n)
+  return names.filter((name, i) => name !== names[i - 1]).join('')
 }
 
 function isRegionName(text: string): boolean {
@@ -266,14 +310,19 @@ function recognise(text: string, options: ParseOptions): ParsedAddress {
   const result: ParsedAddress = {}
   const nameMaxLength = options.nameMaxLength ?? 4
   const addressOnly = options.type === 1
-  let rest = removeAll(text, options.textFilter ?? []).replace(LABEL_PATTERN, ' ')
+  let rest = removeAll(text, options.textFilter ?? [])
   if (!addressOnly) {
-    const phone = takePhone(rest)
-    rest = phone.rest
+    const labelled = takeLabelledPostalCode(rest)
+    const phone = takePhone(removeLabels(labelled.rest))
+    const postal = labelled.postalCode
+      ? { postalCode: labelled.postalCode, rest: phone.rest }
+      : takePostalCode(phone.rest)
+    // a cut number may leave a label at the start of what follows it ("…5678地址…")
+    rest = removeLabels(postal.rest)
     if (phone.phone) result.phone = phone.phone
-    const postal = takePostalCode(rest)
-    rest = postal.rest
     if (postal.postalCode) result.postalCode = postal.postalCode
+  } else {
+    rest = removeLabels(rest)
   }
   let segments = rest
     .split(SEPARATORS)
@@ -287,17 +336,23 @@ function recognise(text: string, options: ParseOptions): ParsedAddress {
     }
   }
   let address = segments.join(' ').replace(SEPARATOR_RUN, ' ').trim()
-  const region = findRegion(address)
+  const head = findRegion(address)
   // A name written straight before the region ("张三浙江省…") when no other name was found.
-  if (!addressOnly && !result.name && region.at >= 2) {
-    const head = address.slice(0, region.at).trim()
-    if (looksLikeName(head, nameMaxLength)) {
-      result.name = head
-      address = address.slice(region.at)
+  if (!addressOnly && !result.name && head.at >= 2) {
+    const before = address.slice(0, head.at).trim()
+    if (looksLikeName(before, nameMaxLength)) {
+      result.name = before
+      address = address.slice(head.at)
     }
   }
   address = address.replace(TRIM_SEPARATORS, '')
   if (address) result.detail = address
+  const region = findRegion(address)
+  if (region.at >= 0) {
+    result.region = regionText(region)
+    const street = `${address.slice(0, region.at)} ${address.slice(region.end)}`
+    result.street = street.replace(SEPARATOR_RUN, ' ').replace(TRIM_SEPARATORS, '')
+  }
   if (region.province) result.province = region.province.name
   if (region.city) result.city = region.city.name
   if (region.area) result.area = region.area.name
