@@ -65,8 +65,9 @@ export interface GiftCouponRecord {
   useStartTime?: string
   maxExpireTime?: string
   expireTime?: string
-  expired?: number
-  used?: number
+  /** 0/1 flags, as numbers or numeric text. */
+  expired?: number | string
+  used?: number | string
   /** 3 when the coupon was made invalid. */
   enableStatus?: number
   /** Exchange coupons: 1 every goods of the mall can be exchanged, else only some. */
@@ -81,7 +82,8 @@ export interface GiftCouponRecord {
 
 /** Summary that a first page of my coupons may carry; `totalNum` counts the exchange coupons. */
 export interface CouponStat {
-  totalNum?: number
+  /** Exchange coupons held, as a number or numeric text. */
+  totalNum?: number | string
   [key: string]: unknown
 }
 

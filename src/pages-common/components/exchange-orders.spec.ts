@@ -36,6 +36,9 @@ describe('exchange orders', () => {
     ['coupon order, coupon switch on', { isExchangeCoupon: 1 }, { applyExchangeCouponTrade: 1 }, true],
     ['coupon order, switch off', { isExchangeCoupon: 1 }, { applyExchangeCouponTrade: 0 }, false],
     ['no settings yet', { isExchangeCoupon: 1 }, undefined, false],
+    ['points order as text', { isIntegral: '1' }, { applyIntegralTrade: '1' }, true],
+    ['"0" is no points order', { isIntegral: '0' }, { applyIntegralTrade: 1 }, false],
+    ['"0" is no coupon order', { isExchangeCoupon: '0' }, { applyExchangeCouponTrade: 1 }, false],
   ])('%s', (_name, order, settings, expected) => {
     expect(canApplyTrade(order, settings)).toBe(expected)
   })

@@ -1,5 +1,6 @@
 // What the exchange order pages read of an order.
 import type { TradeGoods, TradeRecord } from '@/api/order'
+import { flagSet } from '@/utils/flags'
 
 /** The number shown and copied: a combined order goes by its `ttid`. */
 export function orderNumber(order: Pick<TradeRecord, 'tid' | 'ttid' | 'combine'>): string {
@@ -27,8 +28,8 @@ export function canApplyTrade(
   settings: AfterSaleSettings | null | undefined,
 ): boolean {
   return (
-    (!!order.isIntegral && !!Number(settings?.applyIntegralTrade)) ||
-    (!!order.isExchangeCoupon && !!Number(settings?.applyExchangeCouponTrade))
+    (flagSet(order.isIntegral) && flagSet(settings?.applyIntegralTrade)) ||
+    (flagSet(order.isExchangeCoupon) && flagSet(settings?.applyExchangeCouponTrade))
   )
 }
 

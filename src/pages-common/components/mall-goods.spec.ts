@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { ListOrRows } from '@/api/coupon'
 import type { GoodsRecord } from '@/api/goods'
 import { categoryTabs, goodsRows, mallGoodsRequest, mallPrice } from './mall-goods'
 import { mallTitle, payTypeOf } from './exchange-type'
@@ -41,6 +42,22 @@ describe('mall price line', () => {
       '',
     ],
     [
+      'integral, one price sent as a number and as text',
+      'integral',
+      { integralPrice: 900, hasFormat: true, minIntegralPrice: 900, maxIntegralPrice: '900' },
+      '900 积分',
+      false,
+      '',
+    ],
+    [
+      'coupon, one price sent as text and as a number',
+      'coupon',
+      { exchangePrice: 2, format: [], minExchangeCouponPrice: '2.00', maxExchangeCouponPrice: 2 },
+      '2 张',
+      false,
+      '可用0 张',
+    ],
+    [
       'integral reads hasFormat, not format',
       'integral',
       { integralPrice: 900, format: [], minIntegralPrice: 900, maxIntegralPrice: 1500 },
@@ -59,12 +76,14 @@ describe('mall price line', () => {
 
 describe('mall answers and requests', () => {
   const cates = [{ id: 'a', label: '水果' }]
+  // An answer of a shape the malls do not send.
+  const odd = <T>(data: unknown) => data as ListOrRows<T>
 
   it('reads categories as a list or inside list, and gives none for any other shape', () => {
     expect(categoryTabs(cates)).toEqual([{ id: 'a', label: '水果', name: '水果' }])
     expect(categoryTabs({ list: cates })).toEqual(categoryTabs(cates))
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    expect(categoryTabs({ rows: cates })).toEqual([])
+    expect(categoryTabs(odd({ rows: cates }))).toEqual([])
     expect(categoryTabs(null)).toEqual([])
     expect(warn.mock.calls.some((call) => call.join(' ').includes('无法识别的数据结构:'))).toBe(true)
   })
@@ -72,7 +91,7 @@ describe('mall answers and requests', () => {
   it('reads goods as a list or inside list', () => {
     expect(goodsRows([goods({})])).toHaveLength(1)
     expect(goodsRows({ list: [goods({})] })).toHaveLength(1)
-    expect(goodsRows({})).toEqual([])
+    expect(goodsRows(odd({}))).toEqual([])
   })
 
   it('sends the filters only when set', () => {

@@ -13,7 +13,7 @@ vi.mock('@/api/coupon', async (original) => ({
 import * as api from '@/api/coupon'
 import { mountPage } from '../../../tests/kit/mount-page'
 import { later } from '../../../tests/kit/later'
-import { myCouponsRequest, nextStat } from './my-coupons'
+import { exchangeTotalText, myCouponsRequest, nextStat } from './my-coupons'
 import Hall from './list.vue'
 import PopupGiftCoupon from '../components/popup/giftCoupon.vue'
 import { mount } from '@vue/test-utils'
@@ -37,6 +37,16 @@ describe('my coupons requests', () => {
     expect(nextStat(kept, 1, { stat: { totalNum: 5 } })).toBe(kept)
     expect(nextStat(kept, 0, {})).toBe(kept)
     expect(nextStat(kept, 0, null)).toBe(kept)
+  })
+
+  it.each([
+    [{ totalNum: 3 }, '共: 3张'],
+    [{ totalNum: '3' }, '共: 3张'],
+    [{ totalNum: '0' }, ''],
+    [{ totalNum: 0 }, ''],
+    [{}, ''],
+  ])('exchange coupons %j give the count line %j', (stat, line) => {
+    expect(exchangeTotalText(stat)).toBe(line)
   })
 })
 

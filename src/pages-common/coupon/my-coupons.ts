@@ -12,6 +12,7 @@ import {
   type MyCouponsParams,
 } from '@/api/coupon'
 import type { ApiReply } from '@/api/shapes'
+import { amountOf } from '@/utils/flags'
 
 export type MyCouponsRequest = MyCouponsParams & { usePage?: number }
 
@@ -37,4 +38,9 @@ export function nextStat(
   data: { stat?: CouponStat } | null | undefined,
 ): CouponStat {
   return page === 0 && data?.stat ? data.stat : current
+}
+
+/** The count line over the exchange coupons, as the backend sends the count; none for a count of zero or none. */
+export function exchangeTotalText(stat: CouponStat): string {
+  return amountOf(stat.totalNum) > 0 ? `共: ${stat.totalNum}张` : ''
 }

@@ -78,7 +78,9 @@ describe('gift card looks', () => {
 
   it.each([
     [{ expired: 1, used: 1 }, '已过期'],
+    [{ expired: '1' }, '已过期'],
     [{ used: 1, enableStatus: 3 }, '已使用'],
+    [{ expired: '0', used: '1' }, '已使用'],
     [{ enableStatus: 3 }, '已失效'],
   ])('state %j reads %s, disabled', (fields, text) => {
     expect(giftStateButton(fields)).toMatchObject({ text, disabled: true })
@@ -86,6 +88,7 @@ describe('gift card looks', () => {
 
   it('has no state button while usable', () => {
     expect(giftStateButton({ expired: 0, used: 0, enableStatus: 1 })).toBeNull()
+    expect(giftStateButton({ expired: '0', used: '0', enableStatus: 1 })).toBeNull()
   })
 
   it('titles and validity fall back field by field', () => {

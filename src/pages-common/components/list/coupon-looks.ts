@@ -1,5 +1,6 @@
 // What the coupon cards show for a record: button, threshold, scope, greying and stamp.
 import { COUPON_STATUS, type CouponRecord, type GiftCouponRecord } from '@/api/coupon'
+import { amountOf, flagSet } from '@/utils/flags'
 
 export interface CardButton {
   text: string
@@ -15,14 +16,12 @@ const button = (text: string, disabled: boolean, actionable = false): CardButton
 const STAMP_USED = '/pages-common/static/bg-coupon-expired.png'
 const STAMP_EXPIRED = '/pages-common/static/bg-coupon-used.png'
 
-const isOne = (value: unknown) => Number(value) === 1 && value !== '' && value !== null
-
 /** The money coupon's button; null for an own coupon whose status has none. */
 export function couponButton(coupon: CouponRecord): CardButton | null {
   if (coupon.status === undefined || coupon.status === null) {
     // "分享领取" has no action in this app: sharing is not offered.
-    if (isOne(coupon.needShare)) return { text: '分享领取', disabled: false, actionable: false }
-    if (isOne(coupon.received)) return button('已领取', true)
+    if (flagSet(coupon.needShare)) return { text: '分享领取', disabled: false, actionable: false }
+    if (flagSet(coupon.received)) return button('已领取', true)
     if (Number(coupon.receive) === Number(coupon.count)) return button('已领完', true)
     return button('立即领取', false, true)
   }
@@ -63,13 +62,13 @@ export function limitText(limit: unknown): string {
 }
 
 export function scopeLabel(type: unknown): string {
-  return isOne(type) ? '通用' : '商品'
+  return amountOf(type) === 1 ? '通用' : '商品'
 }
 
 /** The gift cards' state button, first matching row wins; null when the action button shows. */
 export function giftStateButton(coupon: GiftCouponRecord): CardButton | null {
-  if (coupon.expired === 1) return button('已过期', true)
-  if (coupon.used === 1) return button('已使用', true)
+  if (flagSet(coupon.expired)) return button('已过期', true)
+  if (flagSet(coupon.used)) return button('已使用', true)
   if (coupon.enableStatus === 3) return button('已失效', true)
   return null
 }
