@@ -1,4 +1,5 @@
-// The storefront's and the user centre's links and pictures with the demo seed: agreement pages on the web host.
+// The storefront's and the user centre's links and pictures with the demo seed: agreement pages on the web host,
+// and the demo's device panel handle, which moves out of the way of page controls.
 import type { Page } from '@playwright/test'
 import { expect, openApp, pageStack, test } from './fixtures'
 
@@ -36,4 +37,38 @@ test.describe('agreement pages', () => {
       await expect(frame.contentFrame().locator('h1')).toContainText(heading)
     })
   }
+})
+
+test('the device panel handle is dragged along the edge, keeps its place over a reload, and still opens on a tap', async ({
+  page,
+}) => {
+  await openApp(page, { target: 'user' })
+  await landsOn(page, USER_CENTRE)
+  const panel = page.getByTestId('device-panel')
+  const handle = page.getByTestId('device-panel-toggle')
+  await expect(handle).toBeVisible()
+  const before = (await handle.boundingBox())!
+  const x = before.x + before.width / 2
+  await page.mouse.move(x, before.y + 20)
+  await page.mouse.down()
+  await page.mouse.move(x, before.y + 120, { steps: 5 })
+  await page.mouse.move(x, before.y + 220, { steps: 5 })
+  await page.mouse.up()
+  await expect.poll(async () => Math.round((await handle.boundingBox())!.y - before.y)).toBe(200)
+  await expect(panel).not.toHaveClass(/device-panel--open/)
+
+  // past the bottom edge it stops at the edge
+  const moved = (await handle.boundingBox())!
+  await page.mouse.move(x, moved.y + 20)
+  await page.mouse.down()
+  await page.mouse.move(x, 2000, { steps: 5 })
+  await page.mouse.up()
+  const viewport = page.viewportSize()!
+  await expect.poll(async () => Math.round((await handle.boundingBox())!.y + moved.height)).toBe(viewport.height)
+
+  await page.reload()
+  await landsOn(page, USER_CENTRE)
+  await expect.poll(async () => Math.round((await handle.boundingBox())!.y + moved.height)).toBe(viewport.height)
+  await handle.click()
+  await expect(panel).toHaveClass(/device-panel--open/)
 })
