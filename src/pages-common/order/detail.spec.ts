@@ -76,3 +76,23 @@ describe('order detail payment countdown', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 })
+
+describe('order detail without an order', () => {
+  it.each([
+    ['answered without data', () => getDetail.mockResolvedValueOnce({ ec: 200, em: '', data: null })],
+    ['refused', () => getDetail.mockRejectedValueOnce({ ec: 500, em: '服务器繁忙', data: null })],
+  ])('%s: the failure and a reload that shows the order; a later empty answer keeps it', async (_, first) => {
+    first()
+    const { topElement, status, vm } = await openDetail()
+    await later()
+    expect(topElement()?.textContent).toContain('订单加载失败，请稍后重试')
+    getDetail.mockResolvedValueOnce({ ec: 200, em: '', data: { ...unpaid(0), status: 3, statusNote: '待发货' } })
+    topElement()!.querySelector<HTMLElement>('[data-testid="load-failed-retry"]')!.click()
+    await later()
+    expect(status()).toBe('待发货')
+    getDetail.mockResolvedValueOnce({ ec: 200, em: '', data: null })
+    await vm.refresh()
+    expect(status()).toBe('待发货')
+    expect(topElement()?.textContent).not.toContain('订单加载失败')
+  })
+})

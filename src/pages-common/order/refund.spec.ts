@@ -31,8 +31,10 @@ function config(patch: Partial<RefundConfig> = {}): RefundConfig {
   }
 }
 
-async function openRefund(cfg: RefundConfig) {
-  getRefundConfig.mockResolvedValue({ ec: 200, em: '', data: cfg })
+async function openRefund(cfg: RefundConfig | null, answer: 'resolve' | 'reject' = 'resolve') {
+  const reply = { ec: answer === 'resolve' ? 200 : 400, em: '', data: cfg }
+  if (answer === 'resolve') getRefundConfig.mockResolvedValue(reply)
+  else getRefundConfig.mockRejectedValue(reply)
   const { default: Refund } = await import('./refund.vue')
   const shell = await mountPage(Refund, { route, query: { id: 'og-1' } })
   await later()
@@ -73,6 +75,23 @@ describe('refund page', () => {
     await later()
     expect(find('amount-input')).toBeNull()
     expect(find('amount-shown')?.textContent).toBe('￥5.00')
+  })
+
+  it.each([
+    ['refused', null, 'reject'],
+    ['answered without data', null, 'resolve'],
+  ] as const)('choices %s: the rows, 0.00 and "提交" stay; submitting asks for a reason', async (_, cfg, answer) => {
+    const { find, el } = await openRefund(cfg, answer)
+    expect(find('choice-reason')?.textContent).toContain('选择退货原因')
+    expect(find('refund-quantity')).not.toBeNull()
+    expect(find('amount-shown')?.textContent).toBe('￥0.00')
+    expect(el().textContent).toContain('退款成功后可退还用户0.00元')
+    find('choice-reason')!.click()
+    await later()
+    expect(document.querySelectorAll('.van-picker-column__item')).toHaveLength(0)
+    find('refund-submit')!.click()
+    await vi.waitFor(() => expect(document.querySelector('.van-toast')?.textContent).toContain('请选择退货原因'))
+    expect(refund).not.toHaveBeenCalled()
   })
 
   it('refuses without a reason and sends nothing', async () => {

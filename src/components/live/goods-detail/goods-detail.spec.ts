@@ -121,7 +121,7 @@ describe('goods-detail', () => {
     expect(wrapper.find('.action-bar').exists()).toBe(false)
 
     fetch.mockResolvedValueOnce(answer(goodsRecord({ name: '桃' })))
-    await wrapper.find('.goods-detail__retry').trigger('click')
+    await wrapper.find('[data-testid="load-failed-retry"]').trigger('click')
     await flushPromises()
     expect(fetch).toHaveBeenCalledTimes(2)
     expect(wrapper.find('.goods-detail__title').text()).toBe('桃')
@@ -129,7 +129,24 @@ describe('goods-detail', () => {
     fetch.mockRejectedValueOnce(new Error('network'))
     await (wrapper.vm as unknown as { getData(): Promise<void> }).getData()
     expect(wrapper.find('.goods-detail__title').text()).toBe('桃')
-    expect(wrapper.find('.goods-detail__retry').exists()).toBe(false)
+    expect(wrapper.find('[data-testid="load-failed-retry"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['no data', { ec: 200, em: '', data: null }],
+    ['data without goods', { ec: 200, em: '', data: {} }],
+  ])('a first answer with %s offers the retry; one after the goods keeps them', async (_, empty) => {
+    const fetch = vi.spyOn(goodsApi, 'getGoodsDetail').mockResolvedValueOnce(empty as never)
+    const { wrapper } = mountDetail({ gid: 'g-a', isLiveRoom: false })
+    await flushPromises()
+    expect(wrapper.text()).toContain('商品加载失败，请稍后重试')
+    fetch.mockResolvedValueOnce(answer(goodsRecord({ name: '桃' })))
+    await wrapper.find('[data-testid="load-failed-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.goods-detail__title').text()).toBe('桃')
+    fetch.mockResolvedValueOnce(empty as never)
+    await (wrapper.vm as unknown as { getData(): Promise<void> }).getData()
+    expect(wrapper.find('.goods-detail__title').text()).toBe('桃')
   })
 
   it('with manualFetch fetches only when asked, with the extra fields and the room; cacheData shows at once', async () => {

@@ -17,6 +17,18 @@ export function reasonOptions(reasons: unknown): RefundOption[] {
 
 export type TradeKind = 'money' | 'integral' | 'exchangeCoupon'
 
+/** The choices of a line whose choices did not load: nothing to pick and nothing to refund. */
+export function emptyRefundConfig(): RefundConfig {
+  return {
+    deliver: 0,
+    order: { cover: '', name: '', num: 0, money: 0 },
+    goods_status: [],
+    ratio_cfg: [],
+    refund_reason: [],
+    refund_type: [],
+  }
+}
+
 export function tradeKind(config: Pick<RefundConfig, 'isIntegralTrade' | 'isExchangeCouponTrade'> | null): TradeKind {
   if (config?.isIntegralTrade) return 'integral'
   if (config?.isExchangeCouponTrade) return 'exchangeCoupon'
