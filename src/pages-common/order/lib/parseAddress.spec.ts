@@ -127,6 +127,11 @@ describe('parseAddress', () => {
       },
     ],
     [
+      'a municipality written twice',
+      '张三 13812345678 上海市上海市浦东新区世纪大道100号',
+      { street: '世纪大道100号', region: '上海市浦东新区', area: '浦东新区' },
+    ],
+    [
       'a municipality written once',
       '浦东新区世纪大道100号 欧阳娜娜',
       { name: '欧阳娜娜', city: '上海市', province: '上海市' },

@@ -247,9 +247,12 @@ interface Region {
 
 function findRegion(text: string): Region {
   const province = findIn(text, state.flatProvinces)
-  // A municipality's city carries the province's own name, so the city may start where the province does.
+  // A municipality's city carries the province's own name: written again after it ("上海市上海市…") or not at all,
+  // so the city may also start where the province does.
   const cityPool = province ? state.flatCities.filter((c) => c.provinceCode === province.record.code) : state.flatCities
-  const city = findIn(text, cityPool, province ? province.at : 0)
+  const city = province
+    ? (findIn(text, cityPool, province.at + province.length) ?? findIn(text, cityPool, province.at))
+    : findIn(text, cityPool)
   const areaPool = city
     ? state.flatAreas.filter((a) => a.cityCode === city.record.code)
     : province
