@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type Backend } from './fixtures'
 import { openPage } from './order-helpers'
+import { answersHandled, trackAnswers } from './answers'
 
 const SELECT = 'pages-common/goods/select'
 const SEARCH = 'pages-common/search/index'
@@ -287,6 +288,7 @@ test.describe('search page', () => {
   })
 
   test('an answer of a superseded search is dropped', async ({ page, backend }) => {
+    await trackAnswers(page)
     await page.addInitScript(() => localStorage.setItem('__first_run_consent__', JSON.stringify('accepted')))
     await openPage(page, `/${SEARCH}`)
     const search = onPage(page, SEARCH)
@@ -297,7 +299,7 @@ test.describe('search page', () => {
     await search.locator('input[type="search"]').fill('鸡蛋')
     await search.locator('input[type="search"]').press('Enter')
     await expect(search.locator('.item999')).toHaveText([/土鸡蛋/])
-    await page.waitForTimeout(1500)
+    await answersHandled(page, 'groupbuying_index_goods_list')
     await expect(search.locator('.item999')).toHaveText([/土鸡蛋/])
   })
 })

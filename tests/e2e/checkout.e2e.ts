@@ -2,6 +2,7 @@
 // submission, the payment hand-off answered in the device panel, and the success page; then the faults on the way.
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, type Backend } from './fixtures'
+import { answersHandled, framesDrawn, requestsSent, trackAnswers } from './answers'
 
 const DETAIL = 'pages-common/goods-detail/index'
 const CREATE = 'pages-common/order/create'
@@ -186,6 +187,7 @@ test('a forged return is confirmed with the backend; a cancel keeps the page; th
   page,
   backend,
 }) => {
+  await trackAnswers(page)
   await buy(page)
   await create(page).getByTestId('submit').click()
   await expect(create(page).getByTestId('pay')).toBeVisible({ timeout: 10_000 })
@@ -195,12 +197,14 @@ test('a forged return is confirmed with the backend; a cancel keeps the page; th
   await expect.poll(() => backend.requests('groupbuying_trade_pay_status').length).toBeGreaterThan(0)
   const [status] = backend.requests('groupbuying_trade_pay_status')
   expect(status.params.ttid).toMatch(/^tt-/)
-  await page.waitForTimeout(300)
+  await answersHandled(page, 'groupbuying_trade_pay_status')
   expect(await stack(page)).toEqual([DETAIL, CREATE])
   await expect(create(page).getByTestId('pay')).toBeVisible()
 
   await page.getByTestId('device-panel-cancel-payment').click()
-  await page.waitForTimeout(300)
+  // the panel closes once the cancel has been handed back to the app
+  await expect(page.getByTestId('device-panel-cancel-payment')).toBeHidden()
+  await framesDrawn(page)
   expect(await stack(page)).toEqual([DETAIL, CREATE])
 
   await create(page).getByTestId('pay').click()
@@ -210,6 +214,7 @@ test('a forged return is confirmed with the backend; a cancel keeps the page; th
 })
 
 test('double taps create, submit and hand off once each', async ({ page, backend }) => {
+  await trackAnswers(page)
   backend.delay('groupbuying_create_trade_check', 400)
   await openGoods(page, PEACH)
   const detail = onPage(page, DETAIL)
@@ -226,7 +231,8 @@ test('double taps create, submit and hand off once each', async ({ page, backend
 
   backend.delay('groupbuying_trade_pay', 400)
   await create(page).getByTestId('pay').dblclick()
-  await page.waitForTimeout(800)
+  await expect.poll(() => backend.requests('groupbuying_trade_pay').length).toBe(2)
+  await answersHandled(page, 'groupbuying_trade_pay')
   expect(backend.requests('groupbuying_trade_pay')).toHaveLength(2)
   expect(
     (await page.evaluate(() => window.__sandbox!.calls('launchMiniProgram'))).length,
@@ -250,12 +256,14 @@ test.describe('refused with nothing sent', () => {
   }
 
   test('no consignee needed and none given: the question, and cancel sends nothing', async ({ page, backend }) => {
+    await trackAnswers(page)
     backend.patchSeed({ settings: { noNeedMobile: 1 } })
     await buy(page, PEACH, { backend, seed: { memberOrderInfo: { name: '', mobile: '' } } })
     await create(page).getByTestId('submit').click()
     await expect(page.locator('.van-dialog')).toContainText('收货人信息暂未填写')
     await page.locator('.van-dialog__cancel').click()
-    await page.waitForTimeout(200)
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    expect(await requestsSent(page, 'groupbuying_submit_trade_pre')).toBe(0)
     expect(backend.requests('groupbuying_submit_trade_pre')).toHaveLength(0)
   })
 

@@ -2,6 +2,7 @@
 import { create as createQr } from 'qrcode'
 import { expect, test } from './fixtures'
 import { openFromHome, pageOf, pullDown, reachBottom, topPage } from './coupon-helpers'
+import { answersHandled, trackAnswers } from './answers'
 
 const HALL = 'pages-common/coupon/list'
 const MY = 'pages-common/coupon/my'
@@ -47,6 +48,7 @@ test.describe('coupon hall', () => {
   })
 
   test('pages at the bottom; a pull-down during a late page keeps the first page once', async ({ page, backend }) => {
+    await trackAnswers(page)
     const hall = await openFromHome(page, backend, `/${HALL}?type=1`)
     await expect(hall.locator('.coupon-item')).toHaveCount(10)
     backend.clearRequests()
@@ -55,7 +57,7 @@ test.describe('coupon hall', () => {
     await expect.poll(() => backend.requests('privatelive_room_coupon_list').length).toBe(1)
     await pullDown(page, HALL)
     await expect(hall.locator('.coupon-item')).toHaveCount(10)
-    await page.waitForTimeout(1300)
+    await answersHandled(page, 'privatelive_room_coupon_list')
     await expect(hall.locator('.coupon-item')).toHaveCount(10)
     await expect(hall.locator('.coupon-item').filter({ hasText: '烘焙满45减5' })).toHaveCount(0)
     expect(backend.requests('privatelive_room_coupon_list').map((r) => r.params.page)).toEqual(['1', '0'])
@@ -74,6 +76,7 @@ test.describe('coupon hall', () => {
 
 test.describe('my coupons', () => {
   test('tabs send their filters and wait for a page under way', async ({ page, backend }) => {
+    await trackAnswers(page)
     const my = await openFromHome(page, backend, `/${MY}?type=1`)
     await expect(my.locator('.coupon-item').first()).toBeVisible()
     expect(backend.requests('groupbuying_coupon_my')[0].params).toMatchObject({
@@ -102,7 +105,7 @@ test.describe('my coupons', () => {
     backend.delay('groupbuying_coupon_my', 1000, { times: 1 })
     await my.getByRole('button', { name: '已使用' }).click()
     await pullDown(page, MY)
-    await page.waitForTimeout(1300)
+    await answersHandled(page, 'groupbuying_coupon_my')
     await expect(my.locator('.coupon-item')).toHaveCount(2)
   })
 

@@ -1,6 +1,7 @@
 // The exchange-coupon and points mall and the exchange orders, end to end against the demo backend.
-import { expect, test } from './fixtures'
+import { expect, pageStack, test } from './fixtures'
 import { openFromHome, pageOf, pullDown, topPage } from './coupon-helpers'
+import { answersHandled, trackAnswers } from './answers'
 
 const MALL = 'pages-common/coupon/exchange-coupon-goods-list'
 const ORDERS = 'pages-common/order/exchange-coupon-order'
@@ -54,6 +55,7 @@ test.describe('points mall', () => {
   })
 
   test('a tab or a pull-down during a late page shows only the new rows', async ({ page, backend }) => {
+    await trackAnswers(page)
     const mall = await openFromHome(page, backend, `/${MALL}?exchangeType=integral`)
     await expect(mall.locator('.mall-goods')).toHaveCount(3)
 
@@ -61,7 +63,7 @@ test.describe('points mall', () => {
     await mall.getByRole('button', { name: '日用百货' }).click()
     await mall.getByRole('button', { name: '休闲食品' }).click()
     await expect(mall.locator('.mall-goods')).toHaveCount(2)
-    await page.waitForTimeout(1300)
+    await answersHandled(page, 'integral_goods_list')
     expect(await goodsNames(mall)).toEqual(['每日坚果 30袋礼盒', '黑芝麻丸 礼盒装'])
     // The points mall reads "起" from hasFormat, not format.
     await expect(mall.locator('.mall-goods').first().locator('.mall-goods__price')).toHaveText('900 积分')
@@ -70,7 +72,7 @@ test.describe('points mall', () => {
     await mall.getByRole('button', { name: '日用百货' }).click()
     await pullDown(page, MALL)
     await expect(mall.locator('.mall__tab--on')).toHaveText('日用百货')
-    await page.waitForTimeout(1300)
+    await answersHandled(page, 'integral_goods_list')
     await expect(mall.locator('.mall-goods')).toHaveCount(3)
     await expect(pageOf(page, MALL).locator('.shell-pull__spinner--on')).toHaveCount(0)
   })
@@ -108,16 +110,17 @@ test.describe('exchange orders', () => {
     const box = (await head.boundingBox())!
     await page.mouse.move(box.x + 20, box.y + box.height / 2)
     await page.mouse.down()
+    // The pause stays: it is the press itself, held long enough to count as a long press.
     await page.waitForTimeout(500)
     await page.mouse.up()
     await expect.poll(() => page.evaluate(() => window.__sandbox!.device.clipboard())).toBe('TT202612260001')
-    await page.waitForTimeout(300)
-    expect((await topPage(page)).route).toBe(ORDERS)
 
     await combined.locator('.exchange-order__goods').first().click()
     await expect
       .poll(() => topPage(page))
       .toMatchObject({ route: DETAIL, options: { tid: 'T202612260001', ttid: 'TT202612260001' } })
+    // the long press opened nothing: the order list is right below the detail
+    expect((await pageStack(page)).map((p) => p.route).slice(-2)).toEqual([ORDERS, DETAIL])
     const detail = pageOf(page, DETAIL)
     await expect(detail.getByText('兑换成功')).toBeVisible()
     expect(await detail.locator('.goods-row__name').allTextContents()).toEqual(['赣南脐橙 5斤装', '东北长粒香米 5kg'])
@@ -162,12 +165,13 @@ test.describe('exchange orders', () => {
   })
 
   test('a pull-down on the list during a late page drops its orders', async ({ page, backend }) => {
+    await trackAnswers(page)
     backend.delay('groupbuying_trade_list', 1000, { times: 1 })
     await openFromHome(page, backend, `/${ORDERS}?exchangeType=integral`)
     const orders = pageOf(page, ORDERS)
     await pullDown(page, ORDERS)
     await expect(orders.locator('.exchange-order')).toHaveCount(2)
-    await page.waitForTimeout(1300)
+    await answersHandled(page, 'groupbuying_trade_list')
     await expect(orders.locator('.exchange-order')).toHaveCount(2)
     expect(backend.requests('groupbuying_trade_list').map((r) => r.params.payType)).toEqual(['integral', 'integral'])
   })

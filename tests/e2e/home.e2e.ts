@@ -2,6 +2,7 @@
 // pull-down, buying from a card and the back-to-top button.
 import type { Page } from '@playwright/test'
 import { expect, openApp, pageStack, pullDown, reachBottom, test, type Backend } from './fixtures'
+import { framesDrawn, requestsSent, trackAnswers } from './answers'
 
 const HOME = 'pages/index/index'
 const GOODS_DETAIL = 'pages-common/goods-detail/index'
@@ -44,6 +45,10 @@ function scan(page: Page, answer: string | { errMsg: string }) {
       scanResult,
     })
   }, answer)
+}
+
+function scanCalls(page: Page) {
+  return page.evaluate(() => window.__sandbox!.calls('scanCode').length)
 }
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -138,6 +143,7 @@ test('paging: bottom reaches load the next pages until the short last one; a dou
   page,
   backend,
 }) => {
+  await trackAnswers(page)
   const total = backend.seed().goods.length
   const pages = Math.ceil(total / 10)
   expect(pages).toBeGreaterThanOrEqual(3)
@@ -163,7 +169,7 @@ test('paging: bottom reaches load the next pages until the short last one; a dou
   expect(lastRows).toBeLessThan(10)
   // the end of the list asks for nothing more
   await reachBottom(page)
-  await page.waitForTimeout(300)
+  expect(await requestsSent(page, GOODS)).toBe(pages)
   expect(goodsPages(backend)).toHaveLength(pages)
 })
 
@@ -225,8 +231,11 @@ test.describe('scanned codes', () => {
     await openHome(page)
     for (const answer of ['target=shop', { errMsg: 'scanCode:fail cancel' }]) {
       await scan(page, answer)
+      const scans = await scanCalls(page)
       await home(page).getByTestId('home-scan').click()
-      await page.waitForTimeout(300)
+      // the page has taken the scan's answer: the call is recorded and frames have passed since
+      await expect.poll(() => scanCalls(page)).toBe(scans + 1)
+      await framesDrawn(page)
       expect((await pageStack(page)).map((p) => p.route)).toEqual([HOME])
       await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     }
@@ -315,7 +324,7 @@ test('back to top shows past 1000 px and scrolls the page up', async ({ page }) 
       scroller.scrollTop = y
     }, top)
   await scrollTo(1000)
-  await page.waitForTimeout(200)
+  await framesDrawn(page)
   await expect(home(page).getByTestId('home-back-top')).toBeHidden()
   await scrollTo(1001)
   await expect(home(page).getByTestId('home-back-top')).toBeVisible()

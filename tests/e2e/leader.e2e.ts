@@ -2,6 +2,7 @@
 // pull-down, posters and visit tasks, checked against what the demo backend received.
 import type { Page } from '@playwright/test'
 import { expect, openApp, pageStack, test, type Backend } from './fixtures'
+import { answersHandled, trackAnswers } from './answers'
 
 const HOME = 'pages/index/index'
 const GROUP = 'pages-common/group/index'
@@ -128,13 +129,14 @@ test.describe('goods sales', () => {
   })
 
   test('a day picked or a search made during a slow page shows only the new rows', async ({ page, backend }) => {
+    await trackAnswers(page)
     backend.delay(SALES_LIST, 1_200, { times: 1 })
     const sales = await openFromTemplate(page, backend, `/pages-common/sales/sales?leaderId=${LEADER_ID}`)
     await expect.poll(() => backend.requests(SALES_LIST).length).toBe(1)
     await sales.getByTestId('filterbar-box').click()
     await sales.getByTestId('filterbar-item').first().click()
     await expect.poll(() => backend.requests(SALES_LIST).length).toBe(2)
-    await page.waitForTimeout(1_500)
+    await answersHandled(page, SALES_LIST)
     await expect(sales.getByTestId('sales-row')).toHaveCount(10)
     const { deliveryDays } = seedStats(backend)
     expect(last(backend, SALES_LIST).deliveryDayList).toBe(JSON.stringify([deliveryDays[0].deliveryDay]))
@@ -145,7 +147,7 @@ test.describe('goods sales', () => {
     await sales.getByRole('searchbox').fill('A&B')
     await sales.locator('.searchbar__button').click()
     await expect(sales.getByTestId('sales-row')).toHaveCount(1)
-    await page.waitForTimeout(1_500)
+    await answersHandled(page, SALES_LIST)
     await expect(sales.getByTestId('sales-row')).toHaveCount(1)
   })
 
@@ -204,8 +206,6 @@ test.describe('group buying', () => {
     const before = backend.requests(GROUP_LIST).length
     await group.getByTestId('group-money-min').fill('100')
     await group.getByTestId('group-money-max').fill('2000')
-    await page.waitForTimeout(300)
-    expect(backend.requests(GROUP_LIST)).toHaveLength(before)
 
     await group.getByTestId('period-custom').click()
     const filter = page.getByTestId('date-filter')
@@ -215,6 +215,8 @@ test.describe('group buying', () => {
     await filter.getByTestId('date-filter-confirm').click()
     await expect(filter).toBeHidden()
     await expect.poll(() => last(backend, GROUP_LIST).splitType).toBe('history')
+    // the typed amounts went out only with the confirmed period: typing them sent nothing
+    expect(backend.requests(GROUP_LIST)).toHaveLength(before + 1)
     expect(last(backend, GROUP_LIST)).toMatchObject({ totalMoneyMin: '100', totalMoneyMax: '2000' })
     expect(last(backend, GROUP_LIST).startTime).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
     await expect(group.getByTestId('period-line')).toHaveCount(0)
@@ -226,6 +228,7 @@ test.describe('group buying', () => {
   })
 
   test('a period tapped during a slow page shows only the new period', async ({ page, backend }) => {
+    await trackAnswers(page)
     const group = await openFromTemplate(page, backend, '/pages-common/group/index')
     await expect(group.getByTestId('group-row').first()).toBeVisible()
     const before = backend.requests(GROUP_LIST).length
@@ -236,7 +239,7 @@ test.describe('group buying', () => {
     await group.getByTestId('period-tab').nth(3).click()
     await expect.poll(() => backend.requests(GROUP_LIST).length).toBe(before + 2)
     await expect(group.getByTestId('group-row')).toHaveCount(10)
-    await page.waitForTimeout(1_500)
+    await answersHandled(page, GROUP_LIST)
     await expect(group.getByTestId('group-row')).toHaveCount(10)
     await expect(group.getByText('STALE')).toHaveCount(0)
   })
@@ -277,6 +280,7 @@ test.describe('performance and commissions', () => {
     page,
     backend,
   }) => {
+    await trackAnswers(page)
     const map = 'partnerapi_leader_commission_list'
     const row = (tid: string) => ({
       tid,
@@ -313,7 +317,7 @@ test.describe('performance and commissions', () => {
     await list.getByRole('searchbox').fill('王')
     await list.locator('.searchbar__button').click()
     await expect.poll(() => backend.requests(map).length).toBe(4)
-    await page.waitForTimeout(1_500)
+    await answersHandled(page, map)
     await expect(list.getByText('订单编号：LATE-0')).toHaveCount(0)
     expect(last(backend, map).keyword).toBe('王')
 
@@ -336,7 +340,7 @@ test.describe('posters', () => {
     const picker = page.getByTestId('poster-picker')
     await picker.getByText('赞德尔鲜果').click()
     // the column settles on the tapped option before the choice is confirmed
-    await page.waitForTimeout(1_200)
+    await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('赞德尔鲜果')
     await picker.getByRole('button', { name: '确认' }).click()
     // The chosen mini program's posters are asked for again. Its `appid` field cannot reach the backend: every
     // request's envelope writes the app's own `appid` over a field of that name.
@@ -378,6 +382,7 @@ test.describe('visit tasks', () => {
     page,
     backend,
   }) => {
+    await trackAnswers(page)
     const tasks = await openFromTemplate(page, backend, `/pages-common/visitTask/list?leaderId=${LEADER_ID}`)
     await expect(tasks.getByTestId('task-row')).toHaveCount(10)
     await expect(tasks.locator('.van-tab')).toHaveText(['全部', '待拜访', '拜访中', '已完成', '已取消'])
@@ -398,12 +403,12 @@ test.describe('visit tasks', () => {
           .slice(-2),
       )
       .toEqual(['2', '1'])
-    await page.waitForTimeout(1_500)
+    await answersHandled(page, TASKS)
     await expect(tasks.getByTestId('task-status')).toHaveText(['待拜访', '待拜访', '待拜访', '待拜访'])
 
     await tasks.getByTestId('task-row').first().click()
     await landsOn(page, 'pages-common/order/detail')
-    expect((await pageStack(page)).at(-1)?.options).toEqual({ tid: 't-visit-2001' })
+    expect((await pageStack(page)).at(-1)?.options).toEqual({ tid: 'T20261228100001' })
   })
 
   test('after a relaunch the stored tabs show before the answer', async ({ page, backend }) => {

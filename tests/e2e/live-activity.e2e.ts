@@ -162,7 +162,7 @@ test('cards: close one, sold out in the room, coupon receive behind a ticket, wi
   push(backend, 'res_coupon', { businessType: '50801', couponList: [{ id: 'cp-late', couponType: 1, value: 5 }] })
   push(backend, 'res_coupon', { businessType: '50802', couponIds: ['cp-late'] })
   await page.clock.fastForward(2_000)
-  await page.waitForTimeout(300)
+  await roomCaughtUp(page, backend)
   await expect(page.getByTestId('center-coupon')).toHaveCount(0)
 
   push(backend, 'res_coupon', {
@@ -224,6 +224,8 @@ test('a failed start of the current connection leaves for the exit-status page w
 })
 
 test('a jump order with sc: the stop carries singleCheck 1 and no heartbeat follows', async ({ page, backend }) => {
+  const sockets: string[] = []
+  page.on('websocket', (ws) => sockets.push(ws.url()))
   await enterRoom(page, backend, { clock: true })
   await page.clock.fastForward(5_500)
   await expect.poll(() => frames(backend, 'watch').length).toBeGreaterThan(0)
@@ -231,8 +233,10 @@ test('a jump order with sc: the stop carries singleCheck 1 and no heartbeat foll
   await expect(page.locator(`[data-page="${EXIT}"]`)).toBeVisible()
   await expect.poll(() => watchCalls(backend, 'stop').map((r) => r.params.singleCheck)).toEqual(['1'])
   const beats = frames(backend, 'watch').length
+  // a heartbeat needs the room connection: it is closed, and none opens while the clock runs on
+  await expect.poll(() => backend.socket.stats().open).toBe(0)
   await page.clock.fastForward(10_000)
-  await page.waitForTimeout(300)
+  expect(sockets).toHaveLength(1)
   expect(frames(backend, 'watch')).toHaveLength(beats)
 })
 
@@ -271,13 +275,17 @@ test('each return after a drop sends one reconnected start with the new id; noti
 
   for (let i = 1; i <= 5; i++) push(backend, 'res_notice', { businessType: '50701', text: `来客${i}` })
   const seen = new Set<string>()
-  for (let i = 0; i < 80 && seen.size < 5; i++) {
-    const text = await page
-      .getByTestId('join-notice')
-      .textContent()
-      .catch(() => null)
-    if (text) seen.add(text.trim())
-    await page.waitForTimeout(250)
-  }
-  expect([...seen].sort()).toEqual(['来客1', '来客2', '来客3', '来客4', '来客5'])
+  await expect
+    .poll(
+      async () => {
+        const text = await page
+          .getByTestId('join-notice')
+          .textContent()
+          .catch(() => null)
+        if (text) seen.add(text.trim())
+        return [...seen].sort()
+      },
+      { intervals: [100], timeout: 20_000 },
+    )
+    .toEqual(['来客1', '来客2', '来客3', '来客4', '来客5'])
 })

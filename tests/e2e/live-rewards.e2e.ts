@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import { LIVE_ROOM_ID } from '../../demo-backend/seed-live.js'
 import { expect, openApp, test, type Backend } from './fixtures'
 import { roomCaughtUp } from './live-page'
+import { framesDrawn, requestsSent, trackAnswers } from './answers'
 
 const LIVE = 'pages/index/live'
 const LINK = { target: 'live', roomId: LIVE_ROOM_ID }
@@ -321,6 +322,7 @@ test.describe('room goods', () => {
     page,
     backend,
   }) => {
+    await trackAnswers(page)
     await enterRoom(page, backend, [], { clock: false })
     await page.getByTestId('live-goods').click()
     await expect(goodsList(page).locator('.item999')).toHaveCount(10)
@@ -332,7 +334,8 @@ test.describe('room goods', () => {
     expect(goodsPages(backend).map((r) => r.params.page)).toEqual(['0', '1'])
     await expect(goodsList(page).getByTestId('loadmore-line')).toHaveText('已经到底了')
     await scrollToEnd(page, 'goods-list-body')
-    await page.waitForTimeout(300)
+    await framesDrawn(page)
+    expect(await requestsSent(page, 'privatelive_room_goods_list')).toBe(2)
     expect(goodsPages(backend)).toHaveLength(2)
 
     await closeByOverlay(page)
@@ -372,6 +375,7 @@ test.describe('room goods', () => {
     page,
     backend,
   }) => {
+    await trackAnswers(page)
     await enterRoom(page, backend, ['roomCaches'], { clock: false })
     await page.getByTestId('live-goods').click()
     await expect(goodsList(page).locator('.item999')).toHaveCount(10)
@@ -396,7 +400,7 @@ test.describe('room goods', () => {
     await goodsList(page).getByTestId('goods-list-refresh').click()
     await goodsList(page).getByTestId('goods-list-refresh').click()
     await expect(goodsList(page).locator('.item999')).toHaveCount(10)
-    await page.waitForTimeout(300)
+    expect(await requestsSent(page, 'privatelive_room_goods_list')).toBe(4)
     expect(goodsPages(backend)).toHaveLength(4)
     expect(goodsPages(backend)[3].params).toMatchObject({ skipCache: '1' })
     expect(goodsPages(backend)[3].params.keyword).toBeUndefined()

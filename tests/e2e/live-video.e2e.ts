@@ -17,6 +17,8 @@ async function enterRoom(page: Page, backend: Backend, options: { clock?: boolea
 }
 
 const video = (page: Page) => page.locator('[data-page="pages/index/live"] video')
+/** `readyState` of an element that can play on for a while. */
+const HAVE_FUTURE_DATA = 3
 
 function currentTime(page: Page) {
   return video(page).evaluate((el: HTMLVideoElement) => el.currentTime)
@@ -80,7 +82,6 @@ test('missing segments: overlay and a new playlist request, then the video moves
   backend.hls('notFound')
   await expect(page.locator('.loading-wrapper')).toBeVisible({ timeout: 15_000 })
   await expect.poll(() => playlistRequests(backend).length, { timeout: 15_000 }).toBeGreaterThan(before)
-  await page.waitForTimeout(3_000)
   backend.hls('normal')
   await advances(page, 40_000)
 })
@@ -91,7 +92,8 @@ test('segments kept missing: the page rebuilds the player, at most once a minute
   await advances(page)
   const first = await videoId(page)
   backend.hls('notFound')
-  // the page clock runs the player's timers on; each step leaves the element real time to fail again
+  // the page clock runs the player's timers on; each step leaves the element real time to fail again. The pause
+  // stays: the media element retries on its own real-time schedule and nothing in the page marks a retry done.
   const pass = async (ms: number) => {
     for (let left = ms; left > 0; left -= 5_000) {
       await page.clock.fastForward(Math.min(5_000, left))
@@ -112,7 +114,10 @@ test('held segments: the video moves again when they are released, without a reb
   await advances(page)
   const id = await videoId(page)
   backend.hls('stall')
-  await page.waitForTimeout(8_000)
+  // the element has played what it held and waits for the held segments
+  await expect
+    .poll(() => video(page).evaluate((el: HTMLVideoElement) => el.readyState), { timeout: 20_000 })
+    .toBeLessThan(HAVE_FUTURE_DATA)
   backend.hls('normal')
   await advances(page, 30_000)
   expect(await videoId(page)).toBe(id)
@@ -125,6 +130,7 @@ test('an ended stream is not reloaded in a loop; the end order then removes the 
   backend.hls('ended')
   await expect.poll(() => video(page).evaluate((el: HTMLVideoElement) => el.ended), { timeout: 20_000 }).toBe(true)
   const after = playlistRequests(backend).length
+  // The pause stays: this counts the reloads over a span of real time, which the media element keeps by itself.
   await page.waitForTimeout(30_000)
   expect(playlistRequests(backend).length - after).toBeLessThanOrEqual(2)
   backend.pushRoom({ msgType: 'res_jump', code: 200, msg: '', data: { businessType: '50012' } })
@@ -140,6 +146,7 @@ test('the app in the background pauses the video; back, it plays 500 ms later, a
   await advances(page)
   await setAppVisible(page, false)
   await expect.poll(() => isPaused(page)).toBe(true)
+  // The pauses stay: they are how long the app is away, which the player measures on its own clock.
   await page.waitForTimeout(2_500)
   await setAppVisible(page, true)
   const shown = Date.now()
@@ -183,6 +190,7 @@ test('the more popup switches the line on the same element and keeps the picture
   await page.getByTestId('fit-mode-option').filter({ hasText: '保留画面' }).click()
   await expect.poll(() => video(page).evaluate((el) => getComputedStyle(el).objectFit)).toBe('contain')
   await expect(page.getByTestId('fit-mode-option').filter({ hasText: '保留画面' })).toHaveClass(/active/)
+  // The pause stays: a reload would be the media element's own request, which no page state announces.
   await page.waitForTimeout(500)
   expect(playlistRequests(backend).length - playlists).toBeLessThanOrEqual(1)
 
@@ -201,7 +209,9 @@ test('a line chosen while reconnecting plays after the return', async ({ page, b
   await page.getByTestId('live-more').click({ force: true })
   await page.getByTestId('popup-more').getByText('线路').click()
   await page.getByTestId('hd-line').filter({ hasText: '备用线路' }).click()
-  await page.waitForTimeout(500)
+  await expect(page.getByTestId('popup-more')).toHaveCount(0)
+  // the choice is kept without a new player: the element still plays the first line
+  expect(await video(page).evaluate((el: HTMLVideoElement) => el.currentSrc)).not.toContain('line=2')
   expect(playlistRequests(backend).some((r) => r.query.line === '2')).toBe(false)
   backend.socket.restore()
   await page.clock.fastForward(5_000)

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, pullDown, test } from './fixtures'
 import { confirmModal, onPage, openPage, toast, topRoute } from './order-helpers'
+import { answersHandled, trackAnswers } from './answers'
 
 const LIST = 'pages-common/order/list'
 const DETAIL = 'pages-common/order/detail'
@@ -52,12 +53,13 @@ test.describe('order list', () => {
     page,
     backend,
   }) => {
+    await trackAnswers(page)
     backend.delay('groupbuying_trade_list', 1500, { times: 1 })
     await openPage(page, `/${LIST}`)
     await expect.poll(() => backend.requests('groupbuying_trade_list').length).toBe(1)
     await onPage(page, LIST).locator('.van-tab').nth(1).click()
     await expect(cards(page)).toHaveCount(1)
-    await page.waitForTimeout(1600)
+    await answersHandled(page, 'groupbuying_trade_list')
     await expect(cards(page)).toHaveCount(1)
     await expect(cards(page).first()).toContainText('待付款')
 

@@ -1,6 +1,7 @@
 // The watch history, a room's records and the continuous-watch activities, end to end against the demo backend.
 import { expect, test } from './fixtures'
 import { openFromHome, pageOf, pullDown, topPage } from './coupon-helpers'
+import { answersHandled, trackAnswers } from './answers'
 
 const HISTORY = 'pages-common/record/watch-history'
 const RECORD = 'pages-common/record/check-in-record'
@@ -9,6 +10,7 @@ const GLOB = 'pages-common/record/watch-glob'
 
 test.describe('watch records', () => {
   test('a history row opens its record page; tabs load their own operation from page 0', async ({ page, backend }) => {
+    await trackAnswers(page)
     const history = await openFromHome(page, backend, `/${HISTORY}?type=1`)
     await expect(history.locator('.watch-room')).toHaveCount(10)
     await history.locator('.watch-room').first().click()
@@ -46,7 +48,7 @@ test.describe('watch records', () => {
     await record.getByRole('button', { name: '看播记录', exact: true }).click()
     await record.getByRole('button', { name: '签到记录' }).click()
     await expect(record.locator('.records__row')).toHaveCount(3)
-    await page.waitForTimeout(1300)
+    await answersHandled(page, 'live_room_watch_reward_record')
     await expect(record.locator('.records__row')).toHaveCount(3)
     // A sign-in row shows when it was signed.
     await expect(record.locator('.records__row').first()).toContainText('2026-12-27 19:00:15')

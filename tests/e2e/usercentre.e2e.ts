@@ -1,6 +1,7 @@
 // The user centre end to end: member, cards, pull-down, profile modal and the service menu's rows.
 import type { Page } from '@playwright/test'
 import { expect, openApp, pageStack, test, type Backend } from './fixtures'
+import { requestsSent, trackAnswers } from './answers'
 
 const USER_CENTRE = 'pages/my/index'
 const HOME_PAGE = 'pages/index/index'
@@ -209,13 +210,15 @@ test.describe('profile modal', () => {
   })
 
   test('two refresh taps within 2 s send one member request', async ({ page, backend }) => {
+    await trackAnswers(page)
     await openUserCentre(page)
     backend.clearRequests()
     const refresh = top(page, USER_CENTRE).getByTestId('banner-refresh')
     await refresh.click()
     await expect(page.locator('.van-toast--loading')).toBeHidden()
+    const sent = await requestsSent(page, 'groupbuying_member_info')
     await refresh.click({ force: true })
-    await page.waitForTimeout(300)
+    expect(await requestsSent(page, 'groupbuying_member_info')).toBe(sent)
     expect(requestsOf(backend, 'groupbuying_member_info')).toHaveLength(1)
   })
 })
