@@ -15,6 +15,15 @@ export function toastText(value: unknown): string {
   return ''
 }
 
+/**
+ * The backend's message of a failed call (the `em` of the reply it failed with), or "" after a transport failure
+ * or an exception, whose toast the request layer has shown already.
+ */
+export function failureText(failure: unknown): string {
+  if (failure && typeof failure === 'object' && 'em' in failure && typeof failure.em === 'string') return failure.em
+  return ''
+}
+
 /** Shows a short toast and returns at once; "success" shows the success icon, anything else none. */
 export function $toast(text: unknown, icon?: string): void {
   const title = toastText(text)

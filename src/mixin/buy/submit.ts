@@ -17,7 +17,7 @@ import { createLogger } from '@/platform/log'
 import { EcCode } from '@/utils/request'
 import { isMobile } from '@/utils/mobile'
 import { saveConsigneeInfo } from '@/utils/session'
-import { $toast } from '@/utils/toast'
+import { $toast, failureText } from '@/utils/toast'
 import { BuyFlowError, checkLimit, hasCode } from './create'
 import { handlePay } from './pay'
 import { runCheckPoll } from './poll'
@@ -145,7 +145,7 @@ export async function handleSubmit(this: SubmitHost, hasWechat = true): Promise<
   } catch (err) {
     hideLoading()
     // A failure without `em` has had its toast (the check's, the time-out's or the network's).
-    $toast(typeof err === 'object' && err !== null && 'em' in err ? err.em : '')
+    $toast(failureText(err))
     log.log('submission ended', err instanceof Error ? err.message : err)
   } finally {
     this.submitting = false

@@ -9,6 +9,7 @@ import { getSystemInfo } from '@/platform/system'
 import type { PageQuery, ShareAppMessageOptions } from '@/platform/pages'
 import { wxGoodsShare, wxLiveShare, type SharePayload } from '@/utils/common'
 import { recordImage } from '@/utils/image-address'
+import { failureText } from '@/utils/toast'
 import { buildQuery, decodeTolerant } from '@/utils/query'
 import { closeWebSocket, triggerReconnect, type WsMessage } from '@/utils/websocket'
 import { PageTimers } from './page-timers'
@@ -34,12 +35,6 @@ function two(n: number): string {
 /** "[HH:MM:SS]", the time of day the room's own log lines start with. */
 export function clockPrefix(now = new Date()): string {
   return `[${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}]`
-}
-
-/** The backend's message of a failed call, or "" after a transport failure or an exception. */
-export function failureMessage(failure: unknown): string {
-  if (failure && typeof failure === 'object' && 'em' in failure && typeof failure.em === 'string') return failure.em
-  return ''
 }
 
 /** "2026-12-28 19:00:00" read as local time; NaN when it cannot be read. */
@@ -191,7 +186,7 @@ export default defineComponent({
       } catch (failure) {
         if (failure !== LEAVING) {
           logger.warn('room read failed', failure)
-          this.jumpMiddlePage(failureMessage(failure))
+          this.jumpMiddlePage(failureText(failure))
         }
         throw LEAVING
       }
@@ -320,7 +315,7 @@ async function loadRoom(page: LivePage, query: PageQuery): Promise<void> {
     if (!roomStore.hasShopConfig()) await roomStore.loadShopConfig()
   } catch (failure) {
     logger.warn('member or shop settings failed', failure)
-    page.jumpMiddlePage(failureMessage(failure), 1)
+    page.jumpMiddlePage(failureText(failure), 1)
     return
   }
   if (page.timers.closed) return
