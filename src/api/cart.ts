@@ -1,6 +1,6 @@
 // The member's and the leader's cart.
 import { TOAST, operation } from './operation'
-import { type AnyRecord, type Id, type Money } from './shapes'
+import { type AnyRecord, type Id, type ListType, type Money, type OpenParams } from './shapes'
 import type { CouponBadge } from './goods'
 
 /** One line of the cart. */
@@ -47,13 +47,31 @@ export interface CartCountData {
   [key: string]: unknown
 }
 
-export const change = operation<CartCountData>('groupbuying_cart_save', TOAST)
+/** Which cart: the member's or the leader's, in the room when the store has one. */
+export interface CartScope {
+  listType: ListType
+  roomId?: string
+}
 
-export const getList = operation<AnyRecord>('groupbuying_cart_list')
+/** A count change of one goods (and spec): `operate` 1 adds `num`, 2 takes it away. */
+export interface CartChangeParams extends CartScope {
+  gid: string
+  gfid?: string
+  num: number
+  operate: 1 | 2
+}
 
-export const getListWithCoupon = operation<CartListData>('groupbuying_cart_list_with_act', TOAST)
+export interface CartRemoveParams extends CartScope {
+  ids: Id[]
+}
+
+export const change = operation<CartCountData, CartChangeParams>('groupbuying_cart_save', TOAST)
+
+export const getList = operation<AnyRecord, OpenParams>('groupbuying_cart_list')
+
+export const getListWithCoupon = operation<CartListData, CartScope>('groupbuying_cart_list_with_act', TOAST)
 
 /** The options record goes over the defaults: the buy flow switches the error toast off after a checkout. */
-export const remove = operation<CartCountData>('groupbuying_cart_delete', TOAST)
+export const remove = operation<CartCountData, CartRemoveParams>('groupbuying_cart_delete', TOAST)
 
-export const removeAll = operation<AnyRecord>('groupbuying_cart_empty', TOAST)
+export const removeAll = operation<AnyRecord, OpenParams>('groupbuying_cart_empty', TOAST)

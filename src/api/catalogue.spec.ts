@@ -337,14 +337,16 @@ describe('operation catalogue', () => {
   })
 
   it('lets the options of cart.remove and live.getLiveWatch switch flags', async () => {
-    const removal = await send(() => cart.remove({ ids: ['c1'] }, { isShowError: false }))
-    expect(removal.fields).toEqual({ map: 'groupbuying_cart_delete', ids: '["c1"]' })
+    const removal = await send(() => cart.remove({ listType: 1, ids: ['c1'] }, { isShowError: false }))
+    expect(removal.fields).toEqual({ map: 'groupbuying_cart_delete', listType: 1, ids: '["c1"]' })
     expect(showToast).not.toHaveBeenCalled()
 
     rec.sent.length = 0
     rec.options.length = 0
-    const watch = await send(() => live.getLiveWatch({ roomId: 'r1' }, { isShowLoading: true }))
-    expect(watch.fields).toEqual({ map: 'live_watch', roomId: 'r1' })
+    const watch = await send(() =>
+      live.getLiveWatch({ roomId: 'r1', type: 'ping', timestamp: 5 }, { isShowLoading: true }),
+    )
+    expect(watch.fields).toEqual({ map: 'live_watch', roomId: 'r1', type: 'ping', timestamp: 5 })
     expect(showLoading).toHaveBeenCalledTimes(1)
   })
 
@@ -356,9 +358,10 @@ describe('operation catalogue', () => {
     })
     try {
       // The framework list wins over the workman list.
-      expect((await send(() => goods.getGoodsDetail({ id: 'g-1' }))).url.pathname).toBe('/api/applet.php')
+      expect((await send(() => goods.getGoodsDetail({ listType: 1, id: 'g-1' }))).url.pathname).toBe('/api/applet.php')
       rec.sent.length = 0
-      expect((await send(() => live.getLiveWatch({ roomId: 'r1' }, {}))).url.pathname).toBe('/server')
+      const report = { roomId: 'r1', type: 'ping', timestamp: 5 }
+      expect((await send(() => live.getLiveWatch(report, {}))).url.pathname).toBe('/server')
     } finally {
       store.commit('app/SET_DATA', { key: 'frameWorkApiList', value: [] })
       store.commit('app/SET_DATA', { key: 'liveRoomCfg', value: defaultLiveRoomCfg() })
@@ -382,6 +385,6 @@ describe('operation catalogue', () => {
 
   it('passes a success reply back whole', async () => {
     rec.reply = { ec: 200, em: '', data: { cartNum: 4 } }
-    await expect(cart.change({ gid: 'g-1', num: 1 })).resolves.toEqual(rec.reply)
+    await expect(cart.change({ gid: 'g-1', num: 1, listType: 1, operate: 1 })).resolves.toEqual(rec.reply)
   })
 })

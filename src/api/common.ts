@@ -1,7 +1,16 @@
 // Community binding, member order info, sub-account, share parameters, rate-limit tickets, SMS codes, error log.
 import type { TicketType } from '@/utils/request2'
-import { MASK, SILENT, operation, postOperation, ticketOperation, withoutAuth, bareOperation } from './operation'
-import { type AnyRecord, type Id } from './shapes'
+import {
+  MASK,
+  SILENT,
+  operation,
+  postOperation,
+  ticketOperation,
+  withoutAuth,
+  bareOperation,
+  type NoParams,
+} from './operation'
+import { type AnyRecord, type Id, type OpenParams } from './shapes'
 import type { CommunityRecord } from './order'
 
 export type { TicketType }
@@ -97,21 +106,37 @@ export interface UserClientStatusParams {
   leaderId: string | number
 }
 
-export const changeMobile = operation<AnyRecord, ChangeMobileParams>('change_mobile', MASK)
-export const forcedToApplyLeader = bareOperation<AnyRecord>('groupbuying_introduce')
+/** The leader centre's settings of the shop, which the user centre keeps whole. */
+export interface LeaderCenterData {
+  [setting: string]: unknown
+}
+
+/** The sub-account centre's record: the account and the shops it may enter. */
+export interface PubchildCenterData {
+  userInfo?: AnyRecord
+  shopList?: unknown[]
+  [key: string]: unknown
+}
+
+/** The framework report: the device's system fields as it gives them, the failure text and the page. */
+export type ErrorLogParams = AnyRecord & { error: string; currentPage: string }
+
+/** The popup shows the answer's own message; it reads no `data`. */
+export const changeMobile = operation<unknown, ChangeMobileParams>('change_mobile', MASK)
+export const forcedToApplyLeader = bareOperation<unknown>('groupbuying_introduce')
 export const getCityList = bareOperation<unknown>('groupbuying_address_parse_json')
-export const getCommunity = operation<AnyRecord>('groupbuying_community_now')
-export const getEntryImage = bareOperation<AnyRecord>('groupbuying_start_page')
-export const getEntryPagePopup = bareOperation<AnyRecord>('groupbuying_index_info')
-export const getIntroduce = bareOperation<AnyRecord>('groupbuying_introduce')
-export const getLeaderConfig = operation<AnyRecord>('groupbuying_leader_center')
-export const getLiveRecord = bareOperation<AnyRecord>('groupbuying_broadcast_list')
-export const getMemberOrderInfo = operation<MemberOrderInfoData>('groupbuying_member_order_info')
-export const getOperationLog = operation<AnyRecord>('groupbuying_leader_operate')
-export const getPoster = operation<AnyRecord>('groupbuying_goods_share')
-export const getPubchildSetting = operation<PubchildSettingData>('pubchild_setting', withoutAuth(SILENT))
-export const getPubchildUserCenter = operation<AnyRecord>('pubchild_user_center')
-export const getPubchildUserEntryShop = operation<AnyRecord>('pubchild_user_entry_shop')
+export const getCommunity = operation<CommunityRecord, NoParams>('groupbuying_community_now')
+export const getEntryImage = bareOperation<unknown>('groupbuying_start_page')
+export const getEntryPagePopup = bareOperation<unknown>('groupbuying_index_info')
+export const getIntroduce = bareOperation<unknown>('groupbuying_introduce')
+export const getLeaderConfig = operation<LeaderCenterData, NoParams>('groupbuying_leader_center')
+export const getLiveRecord = bareOperation<unknown>('groupbuying_broadcast_list')
+export const getMemberOrderInfo = operation<MemberOrderInfoData, NoParams>('groupbuying_member_order_info')
+export const getOperationLog = operation<unknown, OpenParams>('groupbuying_leader_operate')
+export const getPoster = operation<unknown, OpenParams>('groupbuying_goods_share')
+export const getPubchildSetting = operation<PubchildSettingData, NoParams>('pubchild_setting', withoutAuth(SILENT))
+export const getPubchildUserCenter = operation<PubchildCenterData, NoParams>('pubchild_user_center')
+export const getPubchildUserEntryShop = operation<unknown, NoParams>('pubchild_user_entry_shop')
 export const getPubchildUserLogin = operation<PubchildLoginData, PubchildLoginParams>(
   'pubchild_user_login',
   withoutAuth(MASK),
@@ -122,16 +147,17 @@ export const getShareParams = operation<ShareParamsData, { paramsId: string }>(
   'groupbuying_get_params',
   withoutAuth(SILENT),
 )
-export const getShopList = operation<AnyRecord>('groupbuying_community_selection_list')
+export const getShopList = operation<unknown, OpenParams>('groupbuying_community_selection_list')
 export const getSwitchCommunity = operation<BindCommunityData, SwitchCommunityParams>(
   'groupbuying_bind_community_alert_by_comId',
 )
 export const getUserClientEnabled = operation<UserClientStatusData, UserClientStatusParams>(
   'groupbuying_user_client_status',
 )
-export const modifyCurrentShop = operation<AnyRecord, { id?: string }>('groupbuying_community_choose')
-export const postAppletErrorLog = postOperation<AnyRecord>('applet_error_log', withoutAuth(SILENT))
+/** The popup shows the answer's own message. */
+export const modifyCurrentShop = operation<unknown, { id?: string }>('groupbuying_community_choose')
+export const postAppletErrorLog = postOperation<unknown, ErrorLogParams>('applet_error_log', withoutAuth(SILENT))
 export const pubchildSendSmsCode = operation<SmsCodeData, SmsCodeParams>('pubchild_send_sms_code', MASK)
-export const saveShareParams = postOperation<AnyRecord>('groupbuying_save_params', withoutAuth(SILENT))
+export const saveShareParams = postOperation<unknown, OpenParams>('groupbuying_save_params', withoutAuth(SILENT))
 export const sendSmsCode = operation<SmsCodeData, SmsCodeParams>('send_sms_code', MASK)
-export const subscribe = operation<AnyRecord>('groupbuying_subscribe_save_auth')
+export const subscribe = operation<unknown, OpenParams>('groupbuying_subscribe_save_auth')

@@ -1,8 +1,8 @@
 // Coupons, gift and exchange coupons, and the points mall. List and settings loads leave the loading mask off;
 // only the tap-started pick-up detail and receive calls show it. The `exchangPresent` names are spelt as
 // callers know them.
-import { MASK, TOAST, operation } from './operation'
-import { type AnyRecord, type Id, type ListPage } from './shapes'
+import { MASK, TOAST, operation, type NoParams } from './operation'
+import { type AnyRecord, type FreshFields, type Id, type ListPage, type ListType } from './shapes'
 import type { GoodsRecord } from './goods'
 
 /** 1 money coupon ("优惠券"), 2 gift coupon ("礼品券"), 3 exchange coupon ("兑换券"): the my-coupons kind tabs. */
@@ -115,17 +115,39 @@ export interface MyCouponsParams {
   status: number
 }
 
+/** A mall's categories for the list type. */
+export interface MallCategoryParams {
+  listType: ListType
+}
+
+/** One page of a mall's goods; the filters go out only when set. */
+export interface MallGoodsParams extends MallCategoryParams {
+  page: number
+  keyword?: string
+  /** The chosen category. */
+  secondCate?: Id
+  couponId?: Id
+}
+
+/** One page of the coupons to receive: the coupon hall's, or a room's (`from` "liveroom"). */
+export interface CouponListParams extends FreshFields {
+  listType: ListType
+  page: number
+  roomId?: Id
+  from?: 'liveroom'
+}
+
 export interface IntegralConfigData {
   integral_sign_rules?: string
   [key: string]: unknown
 }
 
-export const exchangPresentCouponGoodsCateList = operation<ListOrRows<MallCategory>>(
+export const exchangPresentCouponGoodsCateList = operation<ListOrRows<MallCategory>, MallCategoryParams>(
   'groupbuying_exchange_present_coupon_goods_cate_list',
   TOAST,
 )
 
-export const exchangPresentCouponGoodsList = operation<ListOrRows<GoodsRecord>>(
+export const exchangPresentCouponGoodsList = operation<ListOrRows<GoodsRecord>, MallGoodsParams>(
   'groupbuying_exchange_present_coupon_goods_list',
   TOAST,
 )
@@ -135,13 +157,19 @@ export const exchangPresentCouponReceiveList = operation<CouponListData<GiftCoup
   TOAST,
 )
 
-export const exchangPresentIntegralGoodsCateList = operation<ListOrRows<MallCategory>>('integral_cate_list', TOAST)
+export const exchangPresentIntegralGoodsCateList = operation<ListOrRows<MallCategory>, MallCategoryParams>(
+  'integral_cate_list',
+  TOAST,
+)
 
-export const exchangPresentIntegralGoodsList = operation<ListOrRows<GoodsRecord>>('integral_goods_list', TOAST)
+export const exchangPresentIntegralGoodsList = operation<ListOrRows<GoodsRecord>, MallGoodsParams>(
+  'integral_goods_list',
+  TOAST,
+)
 
-export const getIntegralConfig = operation<IntegralConfigData>('get_integral_config', TOAST)
+export const getIntegralConfig = operation<IntegralConfigData, NoParams>('get_integral_config', TOAST)
 
-export const getList = operation<ListPage<CouponRecord>>('privatelive_room_coupon_list')
+export const getList = operation<ListPage<CouponRecord>, CouponListParams>('privatelive_room_coupon_list')
 
 export const getMy = operation<CouponListData<CouponRecord>, MyCouponsParams & { usePage?: number }>(
   'groupbuying_coupon_my',
@@ -164,8 +192,8 @@ export const presentCouponReceiveList = operation<ListPage<GiftCouponRecord>, My
 
 /** Receiving one coupon of a list (`listType` as the list names it), in the current room when there is one. */
 export interface ReceiveParams {
-  listType: unknown
-  id: string | number
+  listType: ListType
+  id: Id
   roomId: string
 }
 

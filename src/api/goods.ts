@@ -1,6 +1,6 @@
 // Goods lists and details of the shop and of live rooms.
 import { operation } from './operation'
-import { type Id, type ListPage, type Money } from './shapes'
+import { type FreshFields, type Id, type ListPage, type ListType, type Money, type OpenParams } from './shapes'
 
 /** One spec of a goods; numeric texts are compared and shown as numbers. */
 export interface GoodsSpec {
@@ -106,15 +106,40 @@ export interface GoodsListData extends ListPage<GoodsRecord> {
   cartNum?: number
 }
 
-export const getGoodsDetail = operation<GoodsDetailData>('groupbuying_goods_detail')
+/** One goods, in the room when the store has one; a room refresh asks past the cache. */
+export interface GoodsDetailParams extends FreshFields {
+  listType: ListType
+  id: string
+  roomId?: Id
+}
 
-export const getGoodsList = operation<GoodsListData>('groupbuying_goods_list')
+/** A page of the home and search goods: a home block names its `style` and asks for its categories. */
+export interface IndexGoodsParams {
+  page: number
+  listType: ListType
+  style?: number
+  getCate?: number
+  keyword?: string
+  couponId?: Id
+}
 
-export const getIndexGoodsList = operation<GoodsListData>('groupbuying_index_goods_list')
+/** A page of a room's goods, searched by `keyword`. */
+export interface RoomGoodsParams extends FreshFields {
+  page: number
+  listType: ListType
+  roomId?: Id
+  keyword?: string
+}
 
-export const getRoomGoodsDetail = operation<GoodsDetailData>('privatelive_room_goods_detail')
+export const getGoodsDetail = operation<GoodsDetailData, GoodsDetailParams>('groupbuying_goods_detail')
 
-export const getRoomList = operation<GoodsListData>('privatelive_room_goods_list')
+export const getGoodsList = operation<GoodsListData, OpenParams>('groupbuying_goods_list')
+
+export const getIndexGoodsList = operation<GoodsListData, IndexGoodsParams>('groupbuying_index_goods_list')
+
+export const getRoomGoodsDetail = operation<GoodsDetailData, GoodsDetailParams>('privatelive_room_goods_detail')
+
+export const getRoomList = operation<GoodsListData, RoomGoodsParams>('privatelive_room_goods_list')
 
 /** A category of the goods select page. */
 export interface GoodsCategory {

@@ -1,6 +1,6 @@
 // Live room: room details, watch-time reports, sign-in, lucky bags and the reward records.
-import { MASK, TOAST, operation, withoutAuth } from './operation'
-import { type AnyRecord, type Id, type ListPage } from './shapes'
+import { MASK, TOAST, operation, withoutAuth, type NoParams } from './operation'
+import { type AnyRecord, type Id, type ListPage, type OpenParams } from './shapes'
 import type { GoodsRecord } from './goods'
 
 export interface StreamLink {
@@ -124,22 +124,62 @@ export interface AuthUrlData {
   [key: string]: unknown
 }
 
-export const getAuthUrl = operation<AuthUrlData>('mobile_auth_jump', withoutAuth(TOAST))
+/** The room a call is about. */
+export interface RoomParams {
+  roomId: Id
+}
+
+/** An activity of the room (sign-in, watch reward, lucky bag), by the id its state carries. */
+export interface RoomActivityParams extends RoomParams {
+  roomActId?: Id
+}
+
+/** The activity states of a room, by kind ("All" answers every kind); the room reads each as it finds it. */
+export interface ActivityDetailData {
+  sign?: unknown
+  luckyBag?: unknown
+  [kind: string]: unknown
+}
+
+/** A watch-time report: its `type` ("start", "ping", "stop", "actStop"…) and the watch-reward fields. */
+export interface WatchReportParams extends RoomActivityParams {
+  type: string
+  timestamp: number
+  clientId?: string
+  scene?: string
+  singleCheck?: 1
+  startTime?: number
+  timer?: number
+  watchIndex?: unknown
+}
+
+/** The watch-reward state a report answers; the room reads it as it finds it. */
+export interface WatchStateData {
+  watchInfo?: unknown
+  [key: string]: unknown
+}
+
+export const getAuthUrl = operation<AuthUrlData, NoParams>('mobile_auth_jump', withoutAuth(TOAST))
 
 // The name keeps its double l: callers know it by that name.
-export const getLiveActivityDetaill = operation<AnyRecord>('live_activity_detail')
+export const getLiveActivityDetaill = operation<ActivityDetailData, RoomParams & { type: string }>(
+  'live_activity_detail',
+)
 
-export const getLiveCouponDetail = operation<AnyRecord>('live_explain_coupon_detail', TOAST)
+export const getLiveCouponDetail = operation<AnyRecord, OpenParams>('live_explain_coupon_detail', TOAST)
 
-export const getLiveDetailWithInProcess = operation<RoomDetail>('live_room_detail_with_in_process', TOAST)
+export const getLiveDetailWithInProcess = operation<RoomDetail, RoomParams>('live_room_detail_with_in_process', TOAST)
 
-export const getLiveDoWatch = operation<ActivityClaimData>('live_do_watch', MASK)
+export const getLiveDoWatch = operation<ActivityClaimData, RoomActivityParams & { watchIndex?: unknown }>(
+  'live_do_watch',
+  MASK,
+)
 
-export const getLiveExplainGoodsDetail = operation<AnyRecord>('live_explain_goods_detail', TOAST)
+export const getLiveExplainGoodsDetail = operation<AnyRecord, OpenParams>('live_explain_goods_detail', TOAST)
 
-export const getLiveInProcessInteract = operation<AnyRecord>('live_in_process_interact', TOAST)
+export const getLiveInProcessInteract = operation<AnyRecord, OpenParams>('live_in_process_interact', TOAST)
 
-export const getLiveInProcessTop = operation<AnyRecord>('live_in_process_top', TOAST)
+export const getLiveInProcessTop = operation<AnyRecord, OpenParams>('live_in_process_top', TOAST)
 
 // The record lists answer their rows as the `data` itself, a page at a time.
 export const getLiveRoomWatchGlobRewardRecord = operation<ActivityRecordRow[], RecordPageParams>(
@@ -161,24 +201,28 @@ export const getLiveRoomWatchSignRecord = operation<ActivityRecordRow[], RecordP
 
 export const getLiveRoomWatchSummary = operation<RoomWatchSummary, { roomId: string }>('live_room_watch_summary', TOAST)
 
-export const getLiveSign = operation<ActivityClaimData>('live_sign', MASK)
+export const getLiveSign = operation<ActivityClaimData, RoomActivityParams & { signInIndex?: unknown }>(
+  'live_sign',
+  MASK,
+)
 
 /** Watch-time reports; the options record goes over the (empty) defaults. */
-export const getLiveWatch = operation<AnyRecord>('live_watch')
+export const getLiveWatch = operation<WatchStateData, WatchReportParams>('live_watch')
 
-export const getLuckyBag = operation<AnyRecord>('live_room_lucky_bag', TOAST)
+/** Joining a lucky bag: the popup shows the answer's own message. */
+export const getLuckyBag = operation<unknown, RoomActivityParams>('live_room_lucky_bag', TOAST)
 
 export const getLuckyBagRewardRecord = operation<ActivityRecordRow[], RecordPageParams>(
   'live_room_lucky_bag_reward_record',
   TOAST,
 )
 
-export const getLuckyBagRewardUserRecord = operation<ListPage<LuckyBagWinner>>(
-  'live_room_lucky_bag_reward_user_record',
-  TOAST,
-)
+export const getLuckyBagRewardUserRecord = operation<
+  ListPage<LuckyBagWinner>,
+  RoomActivityParams & { page: number; controlId?: Id }
+>('live_room_lucky_bag_reward_user_record', TOAST)
 
-export const getRoomDetail = operation<AnyRecord>('live_room_detail', MASK)
+export const getRoomDetail = operation<AnyRecord, OpenParams>('live_room_detail', MASK)
 
 export const getWatchGlobList = operation<WatchGlobActivityRow[], RecordPageParams>('live_room_watch_glob_list', TOAST)
 

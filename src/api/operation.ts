@@ -1,4 +1,5 @@
-// The one shape of an operation wrapper: `export const name = operation<Reply, Params>('map_name', TOAST)`.
+// The one shape of an operation wrapper: `export const name = operation<Reply, Params>('map_name', TOAST)`, with
+// both types declared beside it (`OpenParams` for an operation nothing in the app calls).
 // The wrapper sends its fields with the operation's name and the call's flags; options given at the call go over
 // the wrapper's own flags (the buy flow switches a toast off, a login asks for no re-login).
 import { get, post } from '@/utils/request'
@@ -27,7 +28,8 @@ export function withCallerAppid(flags: Readonly<CallOptions>): CallOptions {
 /** An operation that takes no fields of its own. */
 export type NoParams = Record<string, never>
 
-export type Operation<R, P extends object = Params> = (params?: P, options?: CallOptions) => Promise<ApiReply<R>>
+/** A wrapper: its reply and its parameters are declared beside it, so a misspelt field does not type-check. */
+export type Operation<R, P extends object> = (params?: P, options?: CallOptions) => Promise<ApiReply<R>>
 
 function wrap<R, P extends object>(
   send: (data: Params, options: CallOptions) => Promise<ApiReply<R>>,
@@ -38,7 +40,7 @@ function wrap<R, P extends object>(
 }
 
 /** A GET on the operation endpoint. */
-export function operation<R, P extends object = Params>(map: string, flags: Readonly<CallOptions> = SILENT) {
+export function operation<R, P extends object>(map: string, flags: Readonly<CallOptions> = SILENT) {
   return wrap<R, P>((data, options) => get<R>(OPERATION_PATH, data, options), map, flags)
 }
 
@@ -48,11 +50,11 @@ export function bareOperation<R>(map: string, flags: Readonly<CallOptions> = SIL
 }
 
 /** A POST on the operation endpoint. */
-export function postOperation<R, P extends object = Params>(map: string, flags: Readonly<CallOptions> = SILENT) {
+export function postOperation<R, P extends object>(map: string, flags: Readonly<CallOptions> = SILENT) {
   return wrap<R, P>((data, options) => post<R>(OPERATION_PATH, data, options), map, flags)
 }
 
 /** A GET on the rate-limit ticket endpoint. */
-export function ticketOperation<R, P extends object = Params>(map: string, flags: Readonly<CallOptions> = SILENT) {
+export function ticketOperation<R, P extends object>(map: string, flags: Readonly<CallOptions> = SILENT) {
   return wrap<R, P>((data, options) => getTicket<R>(undefined, data, options), map, flags)
 }

@@ -2,7 +2,7 @@
 // The buy-flow operations show no mask of their own: the buy flow shows its own while it creates and submits.
 import type { AddressRecord } from './address'
 import { MASK, TOAST, operation, bareOperation } from './operation'
-import { type AnyRecord, type Id, type ListPage, type Money } from './shapes'
+import { type AnyRecord, type Id, type ListPage, type Money, type OpenParams } from './shapes'
 
 /** A community pick-up point with its leader, as every answer that names one sends it. */
 export interface CommunityRecord {
@@ -327,33 +327,77 @@ export interface TradeIdParams {
   ttid: string
 }
 
-export const cancel = operation<AnyRecord>('groupbuying_trade_cancel', MASK)
+/** Operations that name one order (`tid`). */
+export interface OrderIdParams {
+  tid: string
+}
 
-export const cancelPay = operation<AnyRecord>('groupbuying_trade_cancel_pay', MASK)
+/** Operations that name one order line: its order-goods id, as the line carries it. */
+export interface OrderLineParams {
+  toid?: Id
+}
 
-export const cancelRefund = operation<AnyRecord>('groupbuying_trade_refund_cancel', MASK)
+/** One page of the member's or the leader's orders under a status tab; the exchange orders name their `payType`. */
+export interface OrderListParams {
+  page: number
+  type: 'member' | 'leader'
+  status: Id
+  keyword?: string
+  payType?: string
+}
+
+/** A refund application; `money` goes out for money trades only, `refundRatio` unless the amount was typed. */
+export interface RefundParams {
+  toid: string
+  reason: string
+  refundGoods: Id
+  refundNum: number
+  refundType: Id
+  refundCustom: 0 | 1
+  refundRatio?: Id
+  money?: string
+  note?: string
+  reasonImg?: string[]
+}
+
+/** What the order actions answer besides their `em`: the confirmation of a receipt carries its own message. */
+export interface OrderActionData {
+  msg?: string
+}
+
+export const cancel = operation<OrderActionData, TradeIdParams>('groupbuying_trade_cancel', MASK)
+
+export const cancelPay = operation<OrderActionData, OrderIdParams>('groupbuying_trade_cancel_pay', MASK)
+
+export const cancelRefund = operation<OrderActionData, OrderLineParams>('groupbuying_trade_refund_cancel', MASK)
 
 export const create = operation<TradePreview, BuyRequest>('groupbuying_create_trade', TOAST)
 
 export const getConsigneeInfo = bareOperation<ConsigneeInfoData>('groupbuying_member_order_info')
 
-export const getCouponById = operation<AnyRecord>('groupbuying_trade_success_info')
+export const getCouponById = operation<AnyRecord, OpenParams>('groupbuying_trade_success_info')
 
-export const getDetail = operation<TradeRecord>('groupbuying_trade_detail', MASK)
+export const getDetail = operation<TradeRecord, OrderIdParams & TradeIdParams>('groupbuying_trade_detail', MASK)
 
-export const getList = operation<TradeRecord[]>('groupbuying_trade_list')
+export const getList = operation<TradeRecord[], OrderListParams>('groupbuying_trade_list')
 
-export const getLogisticsInfo = operation<ListPage<LogisticsParcel>>('groupbuying_trade_express_list', MASK)
+export const getLogisticsInfo = operation<ListPage<LogisticsParcel>, OrderIdParams>(
+  'groupbuying_trade_express_list',
+  MASK,
+)
 
 export const getOrderStatus = operation<PayStatusData, TradeIdParams>('groupbuying_trade_pay_status')
 
-export const getRefundConfig = operation<RefundConfig>('groupbuying_trade_refund_apply_data', MASK)
+export const getRefundConfig = operation<RefundConfig, OrderLineParams>('groupbuying_trade_refund_apply_data', MASK)
 
-export const getRefundRecord = operation<RefundRecordData>('groupbuying_trade_refund_record_list', MASK)
+export const getRefundRecord = operation<RefundRecordData, OrderLineParams>(
+  'groupbuying_trade_refund_record_list',
+  MASK,
+)
 
-export const getShareGoodsList = operation<AnyRecord>('groupbuying_trade_detail_share')
+export const getShareGoodsList = operation<AnyRecord, OpenParams>('groupbuying_trade_detail_share')
 
-export const getStatistic = operation<TradeStatistic>('groupbuying_trade_statistics')
+export const getStatistic = operation<TradeStatistic, { type: 'member' | 'leader' }>('groupbuying_trade_statistics')
 
 export const getStatusList = bareOperation<OrderStatusTab[]>('groupbuying_trade_list_status')
 
@@ -366,17 +410,18 @@ export const precreate_check = operation<PollCheckData<Partial<TradePreview>>, T
   TOAST,
 )
 
-export const presubmit = operation<AnyRecord, SubmitPayload>('groupbuying_submit_trade_pre', TOAST)
+/** The submission runs on; its check answers the outcome. */
+export const presubmit = operation<unknown, SubmitPayload>('groupbuying_submit_trade_pre', TOAST)
 
 export const presubmit_check = operation<PollCheckData<SubmitData>, TradeIdParams>(
   'groupbuying_submit_trade_check',
   TOAST,
 )
 
-export const received = operation<AnyRecord>('groupbuying_trade_confirm', MASK)
+export const received = operation<OrderActionData, OrderIdParams>('groupbuying_trade_confirm', MASK)
 
-export const refund = operation<AnyRecord>('groupbuying_trade_refund_apply', MASK)
+export const refund = operation<OrderActionData, RefundParams>('groupbuying_trade_refund_apply', MASK)
 
-export const removeOrder = operation<AnyRecord>('groupbuying_trade_delete', MASK)
+export const removeOrder = operation<OrderActionData, OrderIdParams & TradeIdParams>('groupbuying_trade_delete', MASK)
 
 export const submit = operation<SubmitData, SubmitPayload>('groupbuying_submit_trade', TOAST)

@@ -1,7 +1,7 @@
 // The leader's posters; every call is tap-started and shows the mask. The two poster calls name the chosen mini
 // program in their own `appid`, which the request envelope keeps.
 import { MASK, operation, withCallerAppid } from './operation'
-import { type AnyRecord, type ListPage } from './shapes'
+import { type ListPage, type OpenParams } from './shapes'
 
 export interface AppletRecord {
   appid: string
@@ -15,7 +15,7 @@ export interface PosterRecord {
   [key: string]: unknown
 }
 
-export const getAppletList = operation<ListPage<AppletRecord>>('partnerapi_applet_list', MASK)
+export const getAppletList = operation<ListPage<AppletRecord>, OpenParams>('partnerapi_applet_list', MASK)
 
 /** Fields of both poster calls: `appid` is the chosen mini program's. */
 export interface PosterParams {
@@ -28,7 +28,8 @@ export const getLeaderPoster = operation<ListPage<PosterRecord>, PosterParams>(
   withCallerAppid(MASK),
 )
 
-export const leaderRecreatePoster = operation<AnyRecord, PosterParams>(
+/** The page reloads the posters after it; it reads nothing of the answer. */
+export const leaderRecreatePoster = operation<unknown, PosterParams>(
   'partnerapi_leader_recreate_poster',
   withCallerAppid(MASK),
 )

@@ -1,6 +1,6 @@
 // Shop settings, live-room settings, page templates and subscription messages.
 import { MASK_ONLY, operation, bareOperation } from './operation'
-import { type AnyRecord } from './shapes'
+import { type AnyRecord, type OpenParams } from './shapes'
 import type { CouponRecord } from './coupon'
 import type { CommunityRecord } from './order'
 
@@ -161,7 +161,7 @@ export interface PageTemplateData {
 export const getConfig = bareOperation<ShopConfigData>('groupbuying_cfg')
 export const getLeaderClientTemplate = bareOperation<PageTemplateData>('groupbuying_custom_leader_tpl_base')
 export const getLiveRoomCfg = bareOperation<LiveRoomCfgData>('live_room_cfg')
-export const getPaymentInfo = operation<AnyRecord>('groupbuying_costs_pay', MASK_ONLY)
+export const getPaymentInfo = operation<AnyRecord, OpenParams>('groupbuying_costs_pay', MASK_ONLY)
 export const getPopup = bareOperation<AnyRecord>('groupbuying_index_info')
 export const getSubscriptionId = bareOperation<AnyRecord>('groupbuying_subscribe_get_ids_all')
 export const getUserClientTemplate = bareOperation<PageTemplateData>('groupbuying_custom_private_live_tpl')
@@ -171,4 +171,9 @@ export interface SubscribeParams {
   gid: string | number
 }
 
-export const subscribe = operation<AnyRecord, SubscribeParams>('groupbuying_subscribe_save_auth')
+/** The saved subscription's answer: the message the success toast shows. */
+export interface SubscribeData {
+  msg?: string
+}
+
+export const subscribe = operation<SubscribeData, SubscribeParams>('groupbuying_subscribe_save_auth')

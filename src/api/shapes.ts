@@ -7,6 +7,17 @@ export type { ApiReply } from '@/utils/request'
 /** The caller's own request fields; `map` is always the wrapper's. */
 export type Params = Record<string, unknown>
 
+/** Fields of an operation nothing in the app calls: the wrapper passes whatever record it is given. */
+export type OpenParams = Params
+
+/** ListType as a request carries it: 1 member, 2 leader, 8 home and search lists; pages may hold it as text. */
+export type ListType = number | string
+
+/** Asks for fresh data in place of the backend's cache: 1 a refresh, 2 a search. */
+export interface FreshFields {
+  skipCache?: 1 | 2
+}
+
 /** Path of the operation endpoint on the API host; the request layer rewrites it for routed operations. */
 export const OPERATION_PATH = '/applet.php?'
 
@@ -25,11 +36,14 @@ export interface ListPage<T> {
 /** A record the app does not read field by field (answers of operations nothing calls). */
 export type AnyRecord = Record<string, unknown>
 
+/** Filters a statistics answer says the backend applied; the lists send them back with the next page. */
+export type EchoedFilters = AnyRecord
+
 /** Leader statistics answers: totals, the filters the backend applied, and the rows. */
-export interface StatisticsPage<T = AnyRecord> {
-  stat?: AnyRecord
-  params?: AnyRecord
-  list: T[]
+export interface StatisticsPage<Row, Totals> {
+  stat?: Totals
+  params?: EchoedFilters
+  list: Row[]
   [key: string]: unknown
 }
 

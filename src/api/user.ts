@@ -1,6 +1,6 @@
 // The member record, the temporary login and the leader application.
 import { TOAST, operation, bareOperation } from './operation'
-import { type AnyRecord, type Id } from './shapes'
+import { type AnyRecord, type Id, type OpenParams } from './shapes'
 
 /** LeaderStatus: 2 means a community leader. */
 export type LeaderStatus = number | string
@@ -56,5 +56,6 @@ export interface UpdateMemberParams {
 
 export const getUserinfo = operation<MemberInfo, MemberInfoParams>('groupbuying_member_info', TOAST)
 export const iosLogin = operation<TempUserData, TempLoginParams>('mobile_temp_user')
-export const submitApplication = operation<AnyRecord>('groupbuying_leader_apply')
-export const updateUserinfo = operation<AnyRecord, UpdateMemberParams>('groupbuying_update_member_info')
+export const submitApplication = operation<AnyRecord, OpenParams>('groupbuying_leader_apply')
+/** The store keeps the profile it sent; it reads nothing of the answer. */
+export const updateUserinfo = operation<unknown, UpdateMemberParams>('groupbuying_update_member_info')

@@ -1,5 +1,5 @@
 // The web SDK ticket of the WeChat platform.
 import { operation } from './operation'
-import { type AnyRecord } from './shapes'
+import { type AnyRecord, type OpenParams } from './shapes'
 
-export const getJsapiTicket = operation<AnyRecord>('mobile_jsapi_ticket')
+export const getJsapiTicket = operation<AnyRecord, OpenParams>('mobile_jsapi_ticket')

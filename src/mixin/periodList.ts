@@ -2,18 +2,24 @@
 // totals and paged rows, with the backend's echoed filters sent back on the following requests.
 import { defineComponent } from 'vue'
 import type { ApiReply } from '@/utils/request'
-import type { StatisticsPage } from '@/api/shapes'
+import type { EchoedFilters, StatisticsPage } from '@/api/shapes'
+import type { CommissionRow, CommissionTotals } from '@/api/leader'
+import type { PerformanceRow, PerformanceTotals, PeriodListParams } from '@/api/statistics'
 import { dayEnd, dayStart, periodRequest } from '@/utils/leader-stats'
 import loadmore from './loadmore'
 import periodFilter from './periodFilter'
 
+/** A row or the totals of either list: each page's item reads its own fields. */
+type PeriodRow = CommissionRow & PerformanceRow
+type PeriodTotals = CommissionTotals & PerformanceTotals
+
 export interface PeriodListOptions {
-  fetch: (fields: Record<string, unknown>) => Promise<ApiReply<StatisticsPage>>
+  fetch: (fields: PeriodListParams) => Promise<ApiReply<StatisticsPage<PeriodRow, PeriodTotals>>>
   /** Whether the range goes out as whole days ("… 00:00:00" to "… 23:59:59") or as bare dates. */
   wholeDays: boolean
 }
 
-function defaultParams(): Record<string, unknown> {
+function defaultParams(): EchoedFilters {
   return { keyword: '', startTime: '', endTime: '' }
 }
 
@@ -22,9 +28,9 @@ export function periodListMixin(options: PeriodListOptions) {
     mixins: [loadmore, periodFilter],
     data() {
       return {
-        statistics: null as Record<string, unknown> | null,
+        statistics: null as PeriodTotals | null,
         params: defaultParams(),
-        list: [] as Record<string, unknown>[],
+        list: [] as PeriodRow[],
       }
     },
     computed: {

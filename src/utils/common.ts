@@ -2,7 +2,7 @@
 import store from '@/store'
 import type { ShareEntry } from '@/store/modules/app'
 import { receive, type ReceiveData } from '@/api/coupon'
-import type { ApiReply } from '@/api/shapes'
+import type { ApiReply, ListType } from '@/api/shapes'
 import { subscribe } from '@/api/setting'
 import { requestSubscribeMessage, type SharePayload } from '@/platform/account'
 import { createLogger } from '@/platform/log'
@@ -170,7 +170,7 @@ export function receiveCoupon<H = unknown>(callback?: (this: H, coupon: Receivab
   let pending = false
   return async function receiveOne(
     this: H,
-    listType: unknown,
+    listType: ListType,
     coupon: ReceivableCoupon,
   ): Promise<ApiReply<ReceiveData>> {
     const currentRoom = roomId()

@@ -104,7 +104,7 @@ export function periodRequest(
   page: number,
   echo: Record<string, unknown>,
   range: { startTime: string; endTime: string; splitType: string },
-): Record<string, unknown> {
+) {
   return { ...echo, startTime: range.startTime, endTime: range.endTime, splitType: range.splitType, page }
 }
 
@@ -118,7 +118,7 @@ export function defaultSalesParams(): SalesParams {
 }
 
 /** Fields of one page of the goods-sales list. */
-export function salesRequest(page: number, params: SalesParams, leaderId: string): Record<string, unknown> {
+export function salesRequest(page: number, params: SalesParams, leaderId: string) {
   return {
     page,
     goodsName: params.keyword,
@@ -144,7 +144,7 @@ export function groupRequest(
   page: number,
   params: GroupParams,
   scope: { gid: string; gfid: string; startDate: string; endDate: string; splitType: string },
-): Record<string, unknown> {
+) {
   return {
     page,
     leaderName: params.keyword,
@@ -171,6 +171,6 @@ export function visitTaskRequest(
   status: string | number,
   leaderId: string,
   echo: Record<string, unknown>,
-): Record<string, unknown> {
+) {
   return { ...echo, status, leaderId, page }
 }

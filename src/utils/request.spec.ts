@@ -107,7 +107,7 @@ describe('request layer in the app', () => {
     const { store } = await boot()
     store.commit('user/SET_DATA', { key: 'entryParams', value: { suid: 's-linked' } })
     const { postAppletErrorLog } = await import('@/api/common')
-    await postAppletErrorLog({ error: 'x' })
+    await postAppletErrorLog({ error: 'x', currentPage: 'pages/intercept/index' })
     expect(sent[0]).toMatchObject({
       path: '/applet.php',
       method: 'POST',

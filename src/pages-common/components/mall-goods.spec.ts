@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { ListOrRows } from '@/api/coupon'
 import type { GoodsRecord } from '@/api/goods'
 import { categoryTabs, goodsRows, mallGoodsRequest, mallPrice } from './mall-goods'
 import { mallTitle, payTypeOf } from './exchange-type'
@@ -75,12 +76,14 @@ describe('mall price line', () => {
 
 describe('mall answers and requests', () => {
   const cates = [{ id: 'a', label: '水果' }]
+  // An answer of a shape the malls do not send.
+  const odd = <T>(data: unknown) => data as ListOrRows<T>
 
   it('reads categories as a list or inside list, and gives none for any other shape', () => {
     expect(categoryTabs(cates)).toEqual([{ id: 'a', label: '水果', name: '水果' }])
     expect(categoryTabs({ list: cates })).toEqual(categoryTabs(cates))
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    expect(categoryTabs({ rows: cates })).toEqual([])
+    expect(categoryTabs(odd({ rows: cates }))).toEqual([])
     expect(categoryTabs(null)).toEqual([])
     expect(warn.mock.calls.some((call) => call.join(' ').includes('无法识别的数据结构:'))).toBe(true)
   })
@@ -88,7 +91,7 @@ describe('mall answers and requests', () => {
   it('reads goods as a list or inside list', () => {
     expect(goodsRows([goods({})])).toHaveLength(1)
     expect(goodsRows({ list: [goods({})] })).toHaveLength(1)
-    expect(goodsRows({})).toEqual([])
+    expect(goodsRows(odd({}))).toEqual([])
   })
 
   it('sends the filters only when set', () => {

@@ -1,6 +1,6 @@
 // Reading mall answers and building the mall's goods requests; the price line of a mall goods card.
 import type { GoodsRecord } from '@/api/goods'
-import type { MallCategory } from '@/api/coupon'
+import type { ListOrRows, MallCategory, MallGoodsParams } from '@/api/coupon'
 import { createLogger } from '@/platform/log'
 import { amountOf, flagSet } from '@/utils/flags'
 
@@ -11,25 +11,24 @@ export interface MallTab extends MallCategory {
   name: string
 }
 
-const rowsOf = (data: unknown): unknown[] | null => {
+function rowsOf<T>(data: ListOrRows<T> | null | undefined): T[] | null {
   if (Array.isArray(data)) return data
-  if (data && typeof data === 'object' && Array.isArray((data as { list?: unknown }).list))
-    return (data as { list: unknown[] }).list
+  if (data && typeof data === 'object' && Array.isArray(data.list)) return data.list
   return null
 }
 
 /** Categories come as the list itself or inside `list`; any other shape gives none. */
-export function categoryTabs(data: unknown): MallTab[] {
+export function categoryTabs(data: ListOrRows<MallCategory> | null | undefined): MallTab[] {
   const rows = rowsOf(data)
   if (!rows) {
     log.warn('无法识别的数据结构:', data)
     return []
   }
-  return (rows as MallCategory[]).map((cate) => ({ ...cate, name: cate.label }))
+  return rows.map((cate) => ({ ...cate, name: cate.label }))
 }
 
-export function goodsRows(data: unknown): GoodsRecord[] {
-  return (rowsOf(data) ?? []) as GoodsRecord[]
+export function goodsRows(data: ListOrRows<GoodsRecord> | null | undefined): GoodsRecord[] {
+  return rowsOf(data) ?? []
 }
 
 export interface MallGoodsQuery {
@@ -41,8 +40,8 @@ export interface MallGoodsQuery {
 }
 
 /** The goods request: filters only when set. */
-export function mallGoodsRequest(query: MallGoodsQuery): Record<string, unknown> {
-  const params: Record<string, unknown> = { listType: query.listType, page: query.page }
+export function mallGoodsRequest(query: MallGoodsQuery): MallGoodsParams {
+  const params: MallGoodsParams = { listType: query.listType, page: query.page }
   if (query.keyword) params.keyword = query.keyword
   if (query.cateId !== undefined && query.cateId !== null && query.cateId !== '') params.secondCate = query.cateId
   if (query.couponId !== undefined && query.couponId !== null && query.couponId !== '') params.couponId = query.couponId

@@ -1,4 +1,5 @@
 // The start-up's rate-limit gate and the framework operation list with its report.
+import type { ErrorLogParams } from '@/api/common'
 
 /** Gate settings of the start: 4 checks, with waits of 2, 4 and 8 seconds between them. */
 export const START_GATE = { maxRetries: 3, initialDelay: 2000 } as const
@@ -80,7 +81,7 @@ export interface FrameworkReportInput {
 export function frameworkReport(
   input: FrameworkReportInput,
   redact: (value: unknown) => unknown,
-): Record<string, unknown> | null {
+): ErrorLogParams | null {
   if (!input.reportShops.includes(input.shopId)) return null
   const failed = input.failure !== undefined || input.answer === undefined
   if (!failed && input.list.length > 0) return null
@@ -88,7 +89,6 @@ export function frameworkReport(
   for (const field of SYSTEM_FIELDS) if (input.systemInfo[field] !== undefined) report[field] = input.systemInfo[field]
   if (input.systemInfo.version !== undefined) report.wxVersion = input.systemInfo.version
   const raw = failed ? describeFailure(input.failure, redact) : describeFailure(input.answer, redact)
-  report.error = `[changeFramework_invalid] suid=${input.shopId} apiListLen=${input.list.length} raw=${raw}`
-  report.currentPage = input.currentPage
-  return report
+  const error = `[changeFramework_invalid] suid=${input.shopId} apiListLen=${input.list.length} raw=${raw}`
+  return { ...report, error, currentPage: input.currentPage }
 }

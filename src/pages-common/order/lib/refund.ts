@@ -1,6 +1,6 @@
 // The refund application's rules: choices, the amount by quantity and ratio, the typed amount, the request, and
 // the pictures, each uploaded under its own key.
-import type { RefundConfig } from '@/api/order'
+import type { RefundConfig, RefundParams } from '@/api/order'
 import type { Id, Money } from '@/api/shapes'
 import { cutDown, readAmount } from '@/utils/money'
 import type { UploadResult } from '@/utils/tools'
@@ -139,13 +139,13 @@ export function choicesProblem(choices: RefundChoices): string {
 }
 
 /** The application as the backend takes it. */
-export function refundRequest(choices: RefundChoices): Record<string, unknown> {
+export function refundRequest(choices: RefundChoices): RefundParams {
   const { config } = choices
   const kind = tradeKind(config)
   const fixed = kind !== 'money'
   const ratios = Array.isArray(config.ratio_cfg) ? config.ratio_cfg : []
   const custom = !fixed && choices.manualOpen
-  const request: Record<string, unknown> = {
+  const request: RefundParams = {
     toid: choices.toid,
     reason: choices.reason?.name ?? '',
     refundGoods: choices.goodsStatus.id,
@@ -158,7 +158,7 @@ export function refundRequest(choices: RefundChoices): Record<string, unknown> {
   if (!custom && ratio) request.refundRatio = ratio.id
   if (!fixed) request.money = custom ? choices.manualAmount : refundAmount(config, choices.quantity, choices.ratioIndex)
   if (choices.note) request.note = choices.note
-  const images = choices.pictures.filter((p) => p.status === 'done' && p.resultUrl).map((p) => p.resultUrl)
+  const images = choices.pictures.flatMap((p) => (p.status === 'done' && p.resultUrl ? [p.resultUrl] : []))
   if (images.length) request.reasonImg = images
   return request
 }

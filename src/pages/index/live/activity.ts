@@ -1,6 +1,7 @@
 // Activity state and the room's pushes of goods, coupons and notices: the one activity read, the product and
 // coupon cards, the in-room lists' reload marks, the join and buy notices, the viewer count and coupon receiving.
 import { defineComponent, markRaw, nextTick } from 'vue'
+import type { AnyRecord, ListType } from '@/api/shapes'
 import { nanoid } from 'nanoid'
 import { getLiveActivityDetaill as readActivity } from '@/api/live'
 import { getRateLimitCheck } from '@/api/common'
@@ -10,7 +11,7 @@ import { rateLimitWithBackoff, receiveCoupon, RECEIVE_PENDING, type ReceivableCo
 import { $toast } from '@/utils/toast'
 import { getRandomIntInRange, isPlainObject } from '@/utils/tools'
 import { roomStore } from './room-store'
-import type { ActivityState, LivePage, Record0 } from './types'
+import type { ActivityState, LivePage } from './types'
 import type { WsMessage } from '@/utils/websocket'
 
 const logger = createLogger('pages/index/live/activity')
@@ -32,7 +33,7 @@ function idOf(value: unknown): Id | undefined {
 }
 
 /** A coupon record the receive helper can take as it is, so its `received` lands on the caller's own row. */
-function isReceivable(coupon: Record0): coupon is ReceivableCoupon {
+function isReceivable(coupon: AnyRecord): coupon is ReceivableCoupon {
   return idOf(coupon.id) !== undefined
 }
 
@@ -40,12 +41,12 @@ function sameId(a: unknown, b: unknown): boolean {
   return a != null && b != null && String(a) === String(b)
 }
 
-function listOf(value: unknown): Record0[] {
+function listOf(value: unknown): AnyRecord[] {
   return Array.isArray(value) ? value.filter(isPlainObject) : []
 }
 
 /** Goods cards after an explained goods: the same goods moves to the end; with several cards the newest three stay. */
-export function explainedCards(cards: Record0[], goods: Record0, multi: boolean): Record0[] {
+export function explainedCards(cards: AnyRecord[], goods: AnyRecord, multi: boolean): AnyRecord[] {
   if (!multi) return [goods]
   const next = cards.filter((card) => !sameId(card.id, goods.id))
   next.push(goods)
@@ -59,10 +60,10 @@ export interface ReceiveOutcome {
 }
 
 export function mergeReceived(
-  current: Record0,
-  coupon: Record0,
+  current: AnyRecord,
+  coupon: AnyRecord,
   outcome: ReceiveOutcome,
-): { current: Record0; remember: boolean } {
+): { current: AnyRecord; remember: boolean } {
   const isCurrent = sameId(current.id, coupon.id)
   if (outcome.ok) {
     const again = Number(outcome.continue) === 1
@@ -108,18 +109,18 @@ export default defineComponent({
   },
 
   watch: {
-    currentCoupon(this: LivePage, coupon: Record0) {
+    currentCoupon(this: LivePage, coupon: AnyRecord) {
       if (coupon?.id != null && !Number(coupon.received) && this.receivedIds.some((id) => sameId(id, coupon.id)))
         this.currentCoupon = { ...coupon, received: 1 }
     },
-    currentProducts(this: LivePage, cards: Record0[]) {
+    currentProducts(this: LivePage, cards: AnyRecord[]) {
       if (!cards.length) this.showProductPopup = false
     },
   },
 
   methods: {
-    async getLiveActivityDetaill(this: LivePage, type: string, data?: Record0) {
-      let state: Record0
+    async getLiveActivityDetaill(this: LivePage, type: string, data?: AnyRecord) {
+      let state: AnyRecord
       if (data !== undefined) {
         state = isPlainObject(data) ? data : {}
       } else {
@@ -211,11 +212,11 @@ export default defineComponent({
       const data = message.data ?? {}
       const code = String(data.businessType ?? '')
       const bar = this.$refs.joinNoticeBar
-      const add = (notice: Record0) => {
+      const add = (notice: AnyRecord) => {
         if (bar && typeof bar === 'object' && 'addMessage' in bar && typeof bar.addMessage === 'function')
           bar.addMessage(notice)
       }
-      const chatOf = (notice: Record0) => {
+      const chatOf = (notice: AnyRecord) => {
         if (!notice.chatText) return
         this.trimComments(1)
         this.pushComments([
@@ -242,7 +243,7 @@ export default defineComponent({
       }
     },
 
-    async onReceive(this: LivePage, listType: unknown, coupon: Record0) {
+    async onReceive(this: LivePage, listType: ListType, coupon: AnyRecord) {
       // Tried once, without back-off; a refused ticket sends nothing.
       const passed = await rateLimitWithBackoff(() => getRateLimitCheck({ type: 'coupon' }), { maxRetries: 0 })
       if (!passed) {
@@ -267,7 +268,7 @@ export default defineComponent({
       }
     },
 
-    settleReceive(this: LivePage, coupon: Record0, outcome: ReceiveOutcome) {
+    settleReceive(this: LivePage, coupon: AnyRecord, outcome: ReceiveOutcome) {
       const { current, remember } = mergeReceived(this.currentCoupon, coupon, outcome)
       this.currentCoupon = current
       const id = idOf(coupon.id)

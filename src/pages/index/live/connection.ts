@@ -1,11 +1,12 @@
 // The page side of the room connection: the room identity, the connection's callbacks, and the messages the page
 // sends (every business message carries the room identity, the session token and the time in seconds).
 import { defineComponent } from 'vue'
+import type { AnyRecord } from '@/api/shapes'
 import config from '@/utils/config'
 import { initWebSocket, sendAuthMsg, sendMessage, type WsMessage } from '@/utils/websocket'
 import { RECONNECT_FAILED_TEXT } from './lifecycle'
 import { roomStore } from './room-store'
-import type { ConnectionState, LivePage, Record0 } from './types'
+import type { ConnectionState, LivePage } from './types'
 
 export default defineComponent({
   data(): ConnectionState {
@@ -52,7 +53,7 @@ export default defineComponent({
       this.sendMessage('auth')
     },
 
-    sendMessage(this: LivePage, msgType: string, extra: Record0 = {}, onSent?: () => void) {
+    sendMessage(this: LivePage, msgType: string, extra: AnyRecord = {}, onSent?: () => void) {
       const message: WsMessage = {
         msgType,
         data: {

@@ -1,13 +1,14 @@
 // The room's lucky bag: the state with its countdown, the pushes, the entry's fetch-or-reuse rule with the run-wide
 // time of the last fetch, and which of the four popups a draw result opens.
 import { defineComponent } from 'vue'
+import type { AnyRecord } from '@/api/shapes'
 import { getRandomIntInRange, isPlainObject } from '@/utils/tools'
 import type { WsMessage } from '@/utils/websocket'
 import type { DrawResult, LuckyBagDraw, LuckyBagState } from '@/components/live/activity-types'
 import type { CountdownTime } from '@/components/live/reward-text'
 import { roomState } from './room-state'
 import { roomStore } from './room-store'
-import type { LivePage, Record0 } from './types'
+import type { LivePage } from './types'
 
 export type { DrawResult }
 
@@ -99,7 +100,7 @@ export default defineComponent({
   },
 
   methods: {
-    applyLuckyBagState(this: LuckyBagPage, state: Record0) {
+    applyLuckyBagState(this: LuckyBagPage, state: AnyRecord) {
       this.luckyBagInfo = luckyBagStateOf(state)
     },
 

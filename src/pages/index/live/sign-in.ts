@@ -1,6 +1,7 @@
 // The room's sign-in: the state from fetches and pushes, the popup's opening, the sign-in behind its ticket, and
 // the rule popup of the sign-in and watch-reward activities.
 import { defineComponent, markRaw } from 'vue'
+import type { AnyRecord } from '@/api/shapes'
 import { getRateLimitCheck } from '@/api/common'
 import { getLiveSign } from '@/api/live'
 import { createLogger } from '@/platform/log'
@@ -10,7 +11,7 @@ import { isPlainObject } from '@/utils/tools'
 import type { SignRound, SignState } from '@/components/live/activity-types'
 import type { WsMessage } from '@/utils/websocket'
 import { roomStore } from './room-store'
-import type { LivePage, Record0 } from './types'
+import type { LivePage } from './types'
 import type { ViewState } from './view'
 
 const logger = createLogger('pages/index/live/sign-in')
@@ -39,7 +40,7 @@ export function opensOnApply(state: SignState, now = Date.now()): boolean {
 }
 
 /** A push over the state: key by key, with `signInfo` and `actInfo` merged one level down. */
-export function mergeSignPush(state: SignState, push: Record0): SignState {
+export function mergeSignPush(state: SignState, push: AnyRecord): SignState {
   const next: SignState = { ...state, ...push }
   if (isPlainObject(push.signInfo)) next.signInfo = { ...state.signInfo, ...push.signInfo }
   if (isPlainObject(push.actInfo)) next.actInfo = { ...state.actInfo, ...push.actInfo }
@@ -62,7 +63,7 @@ export default defineComponent({
   },
 
   methods: {
-    applySignState(this: SignPage, state: Record0) {
+    applySignState(this: SignPage, state: AnyRecord) {
       const next: SignState = { ...(isPlainObject(state) ? state : {}), isDetail: 1 }
       this.signInfo = next
       this.showPopupSign = opensOnApply(next)

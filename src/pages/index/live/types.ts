@@ -1,12 +1,11 @@
 // The live page as its mixins see it: the state and methods that the room's mixins share. Each mixin writes its
 // methods with `this: LivePage`, so one mixin can call what another provides.
+import type { AnyRecord, ListType } from '@/api/shapes'
 import type { ComponentPublicInstance } from 'vue'
 import type { RoomDetail, RoomInfo } from '@/api/live'
 import type { WsMessage } from '@/utils/websocket'
 import type { PageTimers } from './page-timers'
 import type { CountdownTime } from '@/components/live/reward-text'
-
-export type Record0 = Record<string, unknown>
 
 export interface Anchor {
   avatar?: string
@@ -67,7 +66,7 @@ export interface DispatchState {
   pendingLiveWatchStart: boolean
   jumpScFlag: boolean
   noticeInfo: NoticeInfo
-  topMessageInfo: Record0
+  topMessageInfo: AnyRecord
   showTopMessage: boolean
 }
 
@@ -76,11 +75,11 @@ export interface ActivityState {
   /** The list type sent with coupon receives (1: member). */
   type: number
   viewerCount: number | string
-  currentProducts: Record0[]
+  currentProducts: AnyRecord[]
   showProductPopup: boolean
   goodsListNeedRefresh: boolean
   goodsDetailNeedRefresh: boolean
-  currentCoupon: Record0
+  currentCoupon: AnyRecord
   showCouponPopup: boolean
   showPopupCenterCoupon: boolean
   couponLisNeedRefresh: boolean
@@ -91,17 +90,17 @@ export interface ActivityState {
 
 /** The rewards state that the sign-in and lucky-bag rules keep. */
 export interface RewardsState {
-  signInfo: Record0
-  luckyBagInfo: Record0
+  signInfo: AnyRecord
+  luckyBagInfo: AnyRecord
 }
 
 /** A countdown component's time left. */
 export type TimeObject = CountdownTime
 
 export interface WatchState {
-  IntegralInfo: Record0
+  IntegralInfo: AnyRecord
   timeData: TimeObject
-  watchGlobInfo: Record0
+  watchGlobInfo: AnyRecord
   popupIntegralNeedRefresh: boolean
   showModal: boolean
   modalContent: string
@@ -136,7 +135,7 @@ export interface ConnectionMethods {
   initSocketOption(): void
   initWebSocket(): void
   onOpen(): void
-  sendMessage(msgType: string, extra?: Record0, onSent?: () => void): void
+  sendMessage(msgType: string, extra?: AnyRecord, onSent?: () => void): void
 }
 
 export interface DispatchMethods {
@@ -148,7 +147,7 @@ export interface DispatchMethods {
 /** Methods of the watch, comment and activity mixins. */
 export interface RoomPartMethods {
   getLiveWatch(type: string, code?: unknown, scene?: string): Promise<void>
-  applyWatchState(state: Record0): void
+  applyWatchState(state: AnyRecord): void
   startLiveWatch(immediate?: boolean): void
   stopLiveWatch(): void
   onChange(time: TimeObject): void
@@ -165,16 +164,16 @@ export interface RoomPartMethods {
   onInputBlur(): void
   onKeyboardHeightChange(event: { detail?: { height?: number } }): void
   onCommentConfirm(event?: { detail?: { value?: string } }): void
-  getLiveActivityDetaill(type: string, data?: Record0): Promise<void>
+  getLiveActivityDetaill(type: string, data?: AnyRecord): Promise<void>
   onGoods(message: WsMessage): void
   onCoupon(message: WsMessage): void
   onNotice(message: WsMessage): void
-  onReceive(listType: unknown, coupon: Record0): Promise<void>
-  settleReceive(coupon: Record0, outcome: { ok: boolean; continue?: unknown }): void
+  onReceive(listType: ListType, coupon: AnyRecord): Promise<void>
+  settleReceive(coupon: AnyRecord, outcome: { ok: boolean; continue?: unknown }): void
   receivedIds: (string | number)[]
   /** The sign-in and lucky-bag rules (the rewards mixin). */
-  applySignState(state: Record0): void
-  applyLuckyBagState(state: Record0): void
+  applySignState(state: AnyRecord): void
+  applyLuckyBagState(state: AnyRecord): void
   onSign(message: WsMessage): void
   onLuckyBag(message: WsMessage): void
 }

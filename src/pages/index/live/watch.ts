@@ -1,14 +1,15 @@
 // Watch-time accounting: the "live_watch" start and stop reports, the heartbeat over the room connection, the
 // countdown to the next watch reward with its claim, and the watch and continuous-watch pushes.
 import { defineComponent, markRaw } from 'vue'
-import { getLiveDoWatch, getLiveWatch as reportWatch } from '@/api/live'
+import type { AnyRecord } from '@/api/shapes'
+import { getLiveDoWatch, getLiveWatch as reportWatch, type WatchReportParams } from '@/api/live'
 import { createLogger } from '@/platform/log'
 import { getRandomIntInRange, isPlainObject } from '@/utils/tools'
 import { countdownSeconds } from '@/components/live/reward-text'
 import { WATCH_COUNTDOWN_REF } from './refs'
 import { roomState } from './room-state'
 import { roomStore } from './room-store'
-import type { LivePage, Record0, TimeObject, WatchState } from './types'
+import type { LivePage, TimeObject, WatchState } from './types'
 import type { WsMessage } from '@/utils/websocket'
 
 const logger = createLogger('pages/index/live/watch')
@@ -22,20 +23,20 @@ const TEN_SECONDS = 10
 /** Whole seconds of a countdown's time object, rounded down. */
 export const timeObjectToSeconds = countdownSeconds
 
-function activityIdOf(info: Record0): string | number | undefined {
+function activityIdOf(info: AnyRecord): string | number | undefined {
   const actInfo = info.actInfo
   if (!isPlainObject(actInfo)) return undefined
   const id = actInfo.id
   return typeof id === 'string' || typeof id === 'number' ? id : undefined
 }
 
-function watchInfoOf(info: Record0): { watchTimeSec?: number; watchIndex?: unknown } {
+function watchInfoOf(info: AnyRecord): { watchTimeSec?: number; watchIndex?: unknown } {
   return isPlainObject(info.watchInfo) ? info.watchInfo : {}
 }
 
 /** The heartbeat's own fields: the reward fields only while an activity counts down more than 0 seconds. */
-export function heartbeatFields(info: Record0, timeData: TimeObject, authStartTime: number | ''): Record0 {
-  const fields: Record0 = { type: 'ping', startTime: authStartTime ? Math.floor(authStartTime / 1000) : 0 }
+export function heartbeatFields(info: AnyRecord, timeData: TimeObject, authStartTime: number | ''): AnyRecord {
+  const fields: AnyRecord = { type: 'ping', startTime: authStartTime ? Math.floor(authStartTime / 1000) : 0 }
   const id = activityIdOf(info)
   const left = timeObjectToSeconds(timeData)
   if (id !== undefined && left > 0) {
@@ -84,7 +85,7 @@ export default defineComponent({
       // Once the room is being left no start goes out, so a failed one can never relaunch the exit page.
       if (type === 'start' && (roomStore.isExit() || this.timers.closed)) return
       const generation = this.wsGeneration
-      const params: Record0 = { roomId: roomStore.roomId(), type, timestamp: Date.now() }
+      const params: WatchReportParams = { roomId: roomStore.roomId(), type, timestamp: Date.now() }
       if (this.liveClientId) params.clientId = this.liveClientId
       if (scene) params.scene = scene
       const actId = activityIdOf(this.IntegralInfo)
@@ -126,7 +127,7 @@ export default defineComponent({
       }
     },
 
-    applyWatchState(this: LivePage, state: Record0) {
+    applyWatchState(this: LivePage, state: AnyRecord) {
       this.IntegralInfo = isPlainObject(state) ? state : {}
       this.$nextTick(() => {
         const countdown = this.$refs[WATCH_COUNTDOWN_REF]
