@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, type ComponentOptions } from 'vue'
 import { mountShell, testPage } from '../../tests/kit/mount-page'
 import { later } from '../../tests/kit/later'
+import { navigateBack, navigateTo } from '@/platform/pages'
 import { sandbox } from '@/platform/sandbox'
 import config from '@/utils/config'
 import pageHelpers, { $img, getScene } from './global'
@@ -37,6 +38,76 @@ describe('page stack helpers', () => {
     await expect(vm().navTo('/pages-leader/cart/index')).resolves.toBeUndefined()
     await later()
     expect(shell.pages().map((p) => p.route)).toEqual(['pages/a/index'])
+  })
+})
+
+describe('answers that arrive after their page has left the top', () => {
+  type Helpers = InstanceType<typeof pageHelpers>
+  // Page b holds a child component, standing in for a popup or card that asks on its page's behalf.
+  let asker: Helpers
+  const Child = defineComponent({
+    mixins: [pageHelpers as ComponentOptions],
+    created() {
+      asker = this as unknown as Helpers
+    },
+    render: () => h('i'),
+  })
+  const threePages = [
+    testPage('pages/a/index', page('a')),
+    testPage('pages/b/index', defineComponent({ render: () => h('div', [h(Child)]) })),
+    testPage('pages/c/index', page('c')),
+  ]
+
+  async function openB() {
+    const shell = await mountShell({
+      pages: threePages,
+      entry: 'pages/a/index',
+      mixins: [pageHelpers as ComponentOptions],
+    })
+    const routes = () => shell.pages().map((p) => p.route.split('/')[1])
+    const top = () => shell.top().$vm as unknown as Helpers
+    await top().navTo('/pages/b/index')
+    await later()
+    return { routes, top, pageA: shell.pages()[0], pageB: top() }
+  }
+
+  it('act on the page below while the asking page is on top', async () => {
+    const { routes, pageB, pageA } = await openB()
+    expect(asker.onTopPage()).toBe(true)
+    expect(asker.lastPage()).toBe(pageA)
+    expect(pageB.lastPage()).toBe(pageA)
+    await asker.back()
+    await later()
+    expect(routes()).toEqual(['a'])
+  })
+
+  it.each([
+    ['closed by the buyer', () => navigateBack(1)],
+    ['covered by another page', () => navigateTo('/pages/c/index')],
+  ])('change nothing once the asking page is %s', async (_, leave) => {
+    const { routes, pageB } = await openB()
+    await leave()
+    await later()
+    const before = routes()
+    for (const vm of [pageB, asker]) {
+      expect(vm.onTopPage()).toBe(false)
+      expect(vm.lastPage()).toBeUndefined()
+      await vm.back()
+      await vm.navTo('/pages/c/index')
+      await vm.redTo('/pages/c/index')
+      await later()
+    }
+    expect(routes()).toEqual(before)
+  })
+
+  it('a component outside every page acts on the top page', async () => {
+    const { routes } = await openB()
+    const loose = mount(defineComponent({ mixins: [pageHelpers as ComponentOptions], render: () => h('i') }))
+    const vm = loose.vm as unknown as Helpers
+    expect(vm.onTopPage()).toBe(true)
+    await vm.back()
+    await later()
+    expect(routes()).toEqual(['a'])
   })
 })
 

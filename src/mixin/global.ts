@@ -1,11 +1,13 @@
 // Page helpers mixed into every page and component: navigation, page stack, toast, device services, addresses.
-import { defineComponent, Fragment, type VNode } from 'vue'
+import { defineComponent, Fragment, type ComponentPublicInstance, type VNode } from 'vue'
 import {
   navigateBack,
   navigateTo,
   reLaunch as relaunchTo,
   redirectTo,
   getCurrentPages,
+  isTopPage,
+  pageOf,
   type PageObject,
 } from '@/platform/pages'
 import {
@@ -49,6 +51,8 @@ export function reLaunch(url: string): Promise<void> {
 export function back(): Promise<void> {
   return settle('navigateBack', '', navigateBack(1))
 }
+
+export { isTopPage }
 
 /** The page object directly below the current page; none when the current page is the only one. */
 export function lastPage(): PageObject | undefined {
@@ -117,6 +121,21 @@ export function dialableNumber(phone: unknown): string {
   return String(phone ?? '').replace(/[^\d+]/g, '')
 }
 
+/**
+ * Whether a navigation or a change of the page below, asked for by this component, may still run: only while
+ * the component's page is the top page. An answer that arrives after the buyer has left the page changes
+ * nothing on screen. A component outside every page acts on the top page.
+ */
+export function asksFromTop(vm: ComponentPublicInstance): boolean {
+  const page = pageOf(vm)
+  return !page || isTopPage(page)
+}
+
+function left(action: string, url = ''): Promise<void> {
+  log.log(`${action} dropped: the asking page is no longer on top`, url)
+  return Promise.resolve()
+}
+
 export default defineComponent({
   computed: {
     /** the image folder on the image host, ending with "/" */
@@ -125,11 +144,25 @@ export default defineComponent({
     },
   },
   methods: {
-    navTo,
-    redTo,
-    reLaunch,
-    back,
-    lastPage,
+    navTo(url: string): Promise<void> {
+      return asksFromTop(this) ? navTo(url) : left('navigateTo', url)
+    },
+    redTo(url: string): Promise<void> {
+      return asksFromTop(this) ? redTo(url) : left('redirectTo', url)
+    },
+    reLaunch(url: string): Promise<void> {
+      return asksFromTop(this) ? reLaunch(url) : left('reLaunch', url)
+    },
+    back(): Promise<void> {
+      return asksFromTop(this) ? back() : left('navigateBack')
+    },
+    /** The page below this component's page, while that page is on top. */
+    lastPage(): PageObject | undefined {
+      return asksFromTop(this) ? lastPage() : undefined
+    },
+    onTopPage(): boolean {
+      return asksFromTop(this)
+    },
     getPage,
     $toast,
     $img,
@@ -207,6 +240,8 @@ declare module 'vue' {
     reLaunch: typeof reLaunch
     back: typeof back
     lastPage: typeof lastPage
+    /** Whether this component's page is the top page (always, for a component outside every page). */
+    onTopPage(): boolean
     getPage: typeof getPage
     $toast: typeof $toast
     $img: typeof $img

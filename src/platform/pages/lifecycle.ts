@@ -1,12 +1,13 @@
 import type { ComponentPublicInstance } from 'vue'
 import { pageDrawn } from './first-page'
 import { callHook } from './hooks'
-import type { PageEntry } from './stack'
+import { rememberPageComponent, type PageEntry } from './stack'
 
 // Called by the page frame once the page component exists and before its first render, so that
 // data set in onLoad is in the first view. onShow does not wait for an async onLoad.
 export function pageCreated(entry: PageEntry, vm: ComponentPublicInstance): void {
   entry.page.$vm = vm
+  rememberPageComponent(entry.page, vm)
   callHook(vm, 'onLoad', entry.page.options)
   callHook(vm, 'onShow')
 }

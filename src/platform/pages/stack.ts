@@ -1,4 +1,11 @@
-import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import {
+  markRaw,
+  reactive,
+  shallowReactive,
+  type Component,
+  type ComponentInternalInstance,
+  type ComponentPublicInstance,
+} from 'vue'
 import type { PageConfig, PageObject, PageQuery } from './types'
 
 /** Shell-side state of one open page, beside the page object that other code sees. */
@@ -49,4 +56,26 @@ export function entryById(id: number): PageEntry | undefined {
 /** Bottom first, top last; the same objects on every call. */
 export function getCurrentPages(): PageObject[] {
   return stack.map((entry) => entry.page)
+}
+
+// The page of each page component, kept past the page's close: a late answer must still learn that its page is
+// gone, also before the closed page has been unmounted.
+const pageOfComponent = new WeakMap<ComponentInternalInstance, PageObject>()
+
+export function rememberPageComponent(page: PageObject, vm: ComponentPublicInstance): void {
+  pageOfComponent.set(vm.$, page)
+}
+
+/** The page a component renders in (a popup's too); none for a component outside every page. */
+export function pageOf(vm: ComponentPublicInstance): PageObject | undefined {
+  for (let instance: ComponentInternalInstance | null = vm.$; instance; instance = instance.parent) {
+    const page = pageOfComponent.get(instance)
+    if (page) return page
+  }
+  return undefined
+}
+
+/** Whether the page is the top of the stack, the one the buyer sees. */
+export function isTopPage(page: PageObject | undefined): boolean {
+  return !!page && topEntry()?.page === page
 }
