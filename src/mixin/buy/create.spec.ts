@@ -15,6 +15,7 @@ vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/mixin/global', async (original) => ({
   ...(await original<typeof import('@/mixin/global')>()),
   getPage: () => nav.page,
+  isTopPage: (page: PageObject) => page === nav.page,
   navTo: nav.navTo,
 }))
 
@@ -70,6 +71,43 @@ describe('synchronous creation', () => {
   })
 })
 
+describe('what a creation answer must hold', () => {
+  it('takes a numeric trade id as its text', async () => {
+    setAsync(0)
+    orderApi.create.mockResolvedValue(ok({ ttid: 20260101, coupon: [] }))
+    await handlePopupBuy(item)
+    expect(nav.page?.order).toEqual({ ttid: '20260101', coupon: [] })
+    expect(nav.navTo).toHaveBeenCalledWith('/pages-common/order/create')
+  })
+
+  it.each([[undefined], [{}], [{ ttid: '' }], [{ ttid: null, coupon: [] }]])(
+    'answer data %j: "创建订单失败", no checkout, the popup stays',
+    async (data) => {
+      setAsync(0)
+      orderApi.create.mockResolvedValue({ ec: 200, em: '', data })
+      const host = { showPopupSpec: true }
+      await handlePopupBuy(item, host)
+      expect(toasts()).toEqual(['创建订单失败'])
+      expect(nav.navTo).not.toHaveBeenCalled()
+      expect(host.showPopupSpec).toBe(true)
+      expect(feedback.hideLoading).toHaveBeenCalled()
+    },
+  )
+
+  it('opens no checkout once the buying page has left the top meanwhile', async () => {
+    setAsync(0)
+    let answer: (v: unknown) => void = () => {}
+    orderApi.create.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const host = { showPopupSpec: true }
+    const done = handlePopupBuy(item, host)
+    nav.page = { route: 'pages/index/index', options: {}, $vm: null }
+    answer(ok({ ttid: 'tt-8' }))
+    await done
+    expect(nav.navTo).not.toHaveBeenCalled()
+    expect(feedback.hideLoading).toHaveBeenCalled()
+  })
+})
+
 describe('asynchronous creation', () => {
   it('lays the check answer over the pre-create record', async () => {
     vi.useFakeTimers()
@@ -121,6 +159,23 @@ describe('asynchronous creation', () => {
     await done
     expect(orderApi.precreate_check).toHaveBeenCalledTimes(11)
     expect(toasts()).toEqual(['创建订单失败，请稍后重试'])
+    expect(nav.navTo).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
+    orderApi.precreate_check.mockResolvedValue(ok({ code: 2002, data: {} }))
+    const again = handlePopupBuy(item)
+    await vi.advanceTimersByTimeAsync(20)
+    await again
+    expect(nav.navTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed check request ends the creation at once, and the next tap buys again', async () => {
+    vi.useFakeTimers()
+    orderApi.precreate.mockResolvedValue(ok({ ttid: 'tt-9' }))
+    orderApi.precreate_check.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    await handlePopupBuy(item)
+    expect(orderApi.precreate_check).toHaveBeenCalledTimes(1)
+    // the request layer's own toast stands
+    expect(toasts()).toEqual([])
     expect(nav.navTo).not.toHaveBeenCalled()
     expect(vi.getTimerCount()).toBe(0)
     orderApi.precreate_check.mockResolvedValue(ok({ code: 2002, data: {} }))

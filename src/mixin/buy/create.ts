@@ -7,7 +7,7 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import type { PageObject } from '@/platform/pages'
 import { $toast } from '@/utils/toast'
-import { getPage, navTo } from '@/mixin/global'
+import { getPage, isTopPage, navTo } from '@/mixin/global'
 import type { CartLineId } from '@/store/modules/cart'
 import { finiteMs, runCheckPoll } from './poll'
 import { commit, getters, roomIdText } from './store-view'
@@ -32,8 +32,12 @@ export function checkLimit(): number {
 
 export async function createOrder(request: BuyRequest): Promise<TradePreview> {
   const reply = await create({ ...request })
-  const preview = reply.data
-  commit('app/SET_EMBEDDED_PAY', preview ?? {})
+  commit('app/SET_EMBEDDED_PAY', reply.data ?? {})
+  const preview = readTradePreview(reply.data)
+  if (!preview) {
+    $toast('创建订单失败')
+    throw new BuyFlowError('预览无订单号')
+  }
   return preview
 }
 
@@ -52,8 +56,8 @@ export async function precreateOrder(request: BuyRequest): Promise<TradePreview>
   const result = await runCheckPoll(() => precreate_check({ ttid }), checkLimit())
   if (result.kind === 'done') {
     // the check's keys win over the pre-create record's
-    const preview: unknown = { ...record, ...result.value }
-    if (!isTradePreview(preview)) {
+    const preview = readTradePreview({ ...record, ...result.value })
+    if (!preview) {
       $toast('创建订单失败')
       throw new BuyFlowError('预览无订单号')
     }
@@ -64,6 +68,8 @@ export async function precreateOrder(request: BuyRequest): Promise<TradePreview>
     $toast(typeof result.reason === 'string' && result.reason ? result.reason : '创建订单失败')
     throw new BuyFlowError('创建订单失败')
   }
+  // The request layer has shown the failed check's toast; the buyer may tap again.
+  if (result.kind === 'error') throw result.error
   $toast('创建订单失败，请稍后重试')
   throw new BuyFlowError('查询超时')
 }
@@ -73,7 +79,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function isTradePreview(value: unknown): value is TradePreview {
-  return isRecord(value) && typeof value.ttid === 'string'
+  return isRecord(value) && typeof value.ttid === 'string' && value.ttid !== ''
+}
+
+/** A priced trade from an answer; a numeric trade id is taken as its text. None without a trade id. */
+export function readTradePreview(value: unknown): TradePreview | undefined {
+  if (!isRecord(value)) return undefined
+  const ttid = typeof value.ttid === 'number' && Number.isFinite(value.ttid) ? String(value.ttid) : value.ttid
+  const preview = { ...value, ttid }
+  return isTradePreview(preview) ? preview : undefined
 }
 
 function isBuyRequest(value: unknown): value is BuyRequest {
@@ -83,7 +97,7 @@ function isBuyRequest(value: unknown): value is BuyRequest {
 /** What the buying page holds for the order create page above it. */
 export function readHandOff(page: PageObject | undefined): { order?: TradePreview; request?: BuyRequest } {
   return {
-    order: isTradePreview(page?.order) ? page.order : undefined,
+    order: readTradePreview(page?.order),
     request: isBuyRequest(page?.waitBuyerPayData) ? page.waitBuyerPayData : undefined,
   }
 }
@@ -109,6 +123,8 @@ async function startBuy(items: BuyItem[], host: BuyFlowHost | undefined, cartLin
     const preview = getters().asyncPayment?.enabled ? await precreateOrder(request) : await createOrder(request)
     if (page) page.order = preview
     hideLoading()
+    // The buyer has left the buying page meanwhile: the checkout would open over another page.
+    if (page && !isTopPage(page)) return log.log('checkout not opened: the buying page is no longer on top')
     if (host?.showPopupSpec) host.showPopupSpec = false
     await navTo(ORDER_CREATE_PAGE)
   } catch (err) {

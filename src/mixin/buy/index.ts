@@ -9,7 +9,7 @@ export { handleAddCart, handleBlurBefore, handleChange, handleChangeBefore, hand
 export { handleBuy, handlePopupBuy, readHandOff } from './create'
 export { handleSelectBuy, loadLineCounts, withLineCounts } from './select'
 export { delCart, handleSubmit } from './submit'
-export { handlePay, queryOrderStatus } from './pay'
+export { handlePay, payUnlessPaid, queryOrderStatus } from './pay'
 export { isMax, isMin, max, min, multiplicator } from './quantity'
 export type * from './types'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { runCheckPoll, runPoll, type CheckOutcome } from './poll'
+import { readCheckAnswer, runCheckPoll, runPoll, type CheckOutcome } from './poll'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -22,7 +22,7 @@ function timedCheck<T>(outcome: (n: number) => CheckOutcome<T>, answerMs = 0) {
 describe('check poll (limit before spacing)', () => {
   it('asks at 0, 500 … 5000 while answers say "again", then times out', async () => {
     const { started, check } = timedCheck(() => ({ kind: 'again' }))
-    const done = runPoll({ check, spacing: 500, limit: 5000, limitFirst: true })
+    const done = runPoll({ check, spacing: 500, limit: 5000, limitFirst: true, failedCheck: 'end' })
     await vi.advanceTimersByTimeAsync(6000)
     expect(await done).toEqual({ kind: 'timeout' })
     expect(started).toEqual([0, 500, 1000, 1500, 2000, 2500, 3000, 3500, 4000, 4500, 5000])
@@ -31,23 +31,35 @@ describe('check poll (limit before spacing)', () => {
 
   it('follows a slow first answer on the next tick once the average spacing allows it', async () => {
     const { started, check } = timedCheck<number>((n) => (n < 3 ? { kind: 'again' } : { kind: 'done', value: 7 }), 795)
-    const done = runPoll({ check, spacing: 500, limit: 5000, limitFirst: true })
+    const done = runPoll({ check, spacing: 500, limit: 5000, limitFirst: true, failedCheck: 'end' })
     await vi.advanceTimersByTimeAsync(3000)
     expect(await done).toEqual({ kind: 'done', value: 7 })
     expect(started).toEqual([0, 800, 1600])
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('stops checking after a failed request and ends at the limit', async () => {
-    const started: number[] = []
-    const check = () => {
-      started.push(Date.now())
-      return Promise.reject(new Error('network'))
-    }
-    const done = runPoll({ check, spacing: 500, limit: 2000, limitFirst: true })
-    await vi.advanceTimersByTimeAsync(2500)
-    expect(await done).toEqual({ kind: 'timeout' })
-    expect(started).toHaveLength(1)
+  it('a failed request ends a creation or submission poll at once, with its failure', async () => {
+    const failure = new Error('network')
+    const check = vi.fn(() => Promise.reject(failure))
+    const done = runPoll({ check, spacing: 500, limit: 5000, limitFirst: true, failedCheck: 'end' })
+    await vi.advanceTimersByTimeAsync(20)
+    expect(await done).toEqual({ kind: 'error', error: failure })
+    expect(check).toHaveBeenCalledTimes(1)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    [
+      { ec: 200, em: '' },
+      { kind: 'failed', reason: undefined },
+    ],
+    [
+      { ec: 200, em: '', data: {} },
+      { kind: 'failed', reason: undefined },
+    ],
+    [{ ec: 200, em: '', data: { code: 3001 } }, { kind: 'stuck' }],
+  ])('reads the check answer %j as %j', (reply, outcome) => {
+    expect(readCheckAnswer(reply as never)).toEqual(outcome)
   })
 
   it('reads 2002 as the result and 4001 as the failure with its message', async () => {
@@ -62,11 +74,50 @@ describe('check poll (limit before spacing)', () => {
   it('stops at once when aborted', async () => {
     const controller = new AbortController()
     const { started, check } = timedCheck(() => ({ kind: 'again' }))
-    const done = runPoll({ check, spacing: 100, limit: 5000, limitFirst: false, signal: controller.signal })
+    const done = runPoll({
+      check,
+      spacing: 100,
+      limit: 5000,
+      limitFirst: false,
+      failedCheck: 'retry',
+      signal: controller.signal,
+    })
     await vi.advanceTimersByTimeAsync(250)
     controller.abort()
     expect(await done).toEqual({ kind: 'stopped' })
     expect(started).toEqual([0, 100, 200])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('payment-status poll (failed checks asked again)', () => {
+  it('asks again at the next step after failed requests, until one says done', async () => {
+    let n = 0
+    const started: number[] = []
+    const t0 = Date.now()
+    const check = () => {
+      started.push(Date.now() - t0)
+      n += 1
+      return n < 3
+        ? Promise.reject(new Error('500'))
+        : Promise.resolve<CheckOutcome<true>>({ kind: 'done', value: true })
+    }
+    const done = runPoll({ check, spacing: 1000, limit: 10_000, limitFirst: false, failedCheck: 'retry' })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(await done).toEqual({ kind: 'done', value: true })
+    expect(started).toEqual([0, 1000, 2000])
+  })
+
+  it('a request that never answers holds the next check back; the poll still ends at its limit', async () => {
+    let calls = 0
+    const check = () => {
+      calls += 1
+      return new Promise<CheckOutcome<true>>(() => {})
+    }
+    const done = runPoll({ check, spacing: 100, limit: 1000, limitFirst: false, failedCheck: 'retry' })
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(await done).toEqual({ kind: 'timeout' })
+    expect(calls).toBe(1)
     expect(vi.getTimerCount()).toBe(0)
   })
 })
@@ -77,7 +128,7 @@ describe('order of the limit and spacing tests', () => {
     [true, [0, 1000, 2000]],
   ])('limitFirst %s: checks at %o when the limit passes on a check tick', async (limitFirst, expected) => {
     const { started, check } = timedCheck(() => ({ kind: 'again' }))
-    const done = runPoll({ check, spacing: 1000, limit: 2995, limitFirst })
+    const done = runPoll({ check, spacing: 1000, limit: 2995, limitFirst, failedCheck: 'retry' })
     await vi.advanceTimersByTimeAsync(4000)
     expect(await done).toEqual({ kind: 'timeout' })
     expect(started).toEqual(expected)

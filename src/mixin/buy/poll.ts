@@ -1,6 +1,8 @@
 // The polls of the buy road: a 10 ms ticker that counts elapsed time by ticks (hidden tabs slow timers down, so
 // no clock is read), one check in flight at a time, the next check once the last one asked for it and the
-// average spacing allows it, and a limit after which the poll ends.
+// average spacing allows it, and a limit after which the poll ends. A check whose request fails is either asked
+// again at the next step (payment status) or ends the poll at once (creation and submission checks, whose buyer
+// may then tap again).
 import type { ApiReply } from '@/api/shapes'
 import type { PollCheckData } from '@/api/order'
 
@@ -15,7 +17,12 @@ export type CheckOutcome<T> =
   | { kind: 'stuck' }
 
 export type PollResult<T> =
-  { kind: 'done'; value: T } | { kind: 'failed'; reason: unknown } | { kind: 'timeout' } | { kind: 'stopped' }
+  | { kind: 'done'; value: T }
+  | { kind: 'failed'; reason: unknown }
+  /** A check's request failed (the request layer has told the buyer); only with `failedCheck` "end". */
+  | { kind: 'error'; error: unknown }
+  | { kind: 'timeout' }
+  | { kind: 'stopped' }
 
 export interface PollOptions<T> {
   check: () => Promise<CheckOutcome<T>>
@@ -28,6 +35,8 @@ export interface PollOptions<T> {
    * false: it may start a check first, on the very tick the limit passes (payment status).
    */
   limitFirst: boolean
+  /** A check whose request failed: asked again at the next step, or the end of the poll. */
+  failedCheck: 'retry' | 'end'
   /** Stops the ticker at once (the page that polls is gone). */
   signal?: AbortSignal
 }
@@ -38,7 +47,14 @@ export function finiteMs(value: unknown, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback
 }
 
-export function runPoll<T>({ check, spacing, limit, limitFirst, signal }: PollOptions<T>): Promise<PollResult<T>> {
+export function runPoll<T>({
+  check,
+  spacing,
+  limit,
+  limitFirst,
+  failedCheck,
+  signal,
+}: PollOptions<T>): Promise<PollResult<T>> {
   return new Promise((resolve) => {
     let elapsed = 0
     let checks = 0
@@ -71,8 +87,11 @@ export function runPoll<T>({ check, spacing, limit, limitFirst, signal }: PollOp
           else if (outcome.kind === 'done') finish({ kind: 'done', value: outcome.value })
           else if (outcome.kind === 'failed') finish({ kind: 'failed', reason: outcome.reason })
         },
-        // A failed request stops further checks; the ticker runs on to the limit.
-        () => {},
+        (error: unknown) => {
+          if (finished) return
+          if (failedCheck === 'end') finish({ kind: 'error', error })
+          else ready = true
+        },
       )
     }
     const spacingAllows = () => ready && elapsed / checks >= spacing
@@ -95,10 +114,16 @@ export function runPoll<T>({ check, spacing, limit, limitFirst, signal }: PollOp
   })
 }
 
-/** Reading of a creation or submission check answer (`data.code`: 2001 not ready, 2002 ready, 4001 failed). */
-export function readCheckAnswer<T>(reply: ApiReply<PollCheckData<T>>): CheckOutcome<T | undefined> {
-  const data = reply.data
-  const code = Number(data?.code)
+/**
+ * Reading of a creation or submission check answer (`data.code`: 2001 not ready, 2002 ready, 4001 failed). An
+ * answer without a code is a failed check; another code leaves the poll to run to its limit.
+ */
+export function readCheckAnswer<T>(reply: ApiReply<PollCheckData<T>> | undefined): CheckOutcome<T | undefined> {
+  const data = reply?.data
+  if (typeof data !== 'object' || data === null || data.code === undefined || data.code === null) {
+    return { kind: 'failed', reason: undefined }
+  }
+  const code = Number(data.code)
   if (code === 2001) return { kind: 'again' }
   if (code === 2002) return { kind: 'done', value: data.data }
   if (code === 4001) return { kind: 'failed', reason: data.msg }
@@ -118,6 +143,7 @@ export function runCheckPoll<T>(
     spacing: CHECK_SPACING_MS,
     limit,
     limitFirst: true,
+    failedCheck: 'end',
     signal,
   })
 }

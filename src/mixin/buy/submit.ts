@@ -18,6 +18,7 @@ import { EcCode } from '@/utils/request'
 import { isMobile } from '@/utils/mobile'
 import { saveConsigneeInfo } from '@/utils/session'
 import { $toast, failureText } from '@/utils/toast'
+import { getPage } from '@/mixin/global'
 import { BuyFlowError, checkLimit, hasCode } from './create'
 import { handlePay } from './pay'
 import { runCheckPoll } from './poll'
@@ -41,6 +42,8 @@ export interface SubmitHost {
   orderInfo: Partial<TradePreview>
   /** Held from the tap until the submission (hand-off included) has ended. */
   submitting: boolean
+  /** "去支付" is held from a launch of the payment until the page is hidden. */
+  paying: boolean
   /** Stops the page's polls when it unloads. */
   pollSignal?: AbortSignal
 }
@@ -93,6 +96,8 @@ export async function presubmitOrder(
     throw new BuyFlowError('提交订单失败')
   }
   if (result.kind === 'stopped') throw new BuyFlowError('页面已关闭')
+  // The request layer has shown the failed check's toast; the buyer may tap again.
+  if (result.kind === 'error') throw result.error
   $toast('提交订单超时，请稍后重试')
   throw new BuyFlowError('提交超时')
 }
@@ -116,6 +121,8 @@ const CONSIGNEE_MISSING = '收货人信息暂未填写，如果不填写收货�
 export async function handleSubmit(this: SubmitHost, hasWechat = true): Promise<void> {
   if (this.submitting) return
   this.submitting = true
+  // The checkout, for the hand-off: the payment launches only while it is still on top.
+  const asker = getPage(1)
   try {
     const { name, tel } = consigneeOf(this)
     const noNeedMobile = !!getters().noNeedMobileEnabled
@@ -141,7 +148,7 @@ export async function handleSubmit(this: SubmitHost, hasWechat = true): Promise<
     }
     void delCart()
     hideLoading()
-    if (this.orderstatus === 'dzf') await handlePay(this.id)
+    if (this.orderstatus === 'dzf' && (await handlePay(this.id, asker))) this.paying = true
   } catch (err) {
     hideLoading()
     // A failure without `em` has had its toast (the check's, the time-out's or the network's).

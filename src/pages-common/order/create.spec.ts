@@ -15,6 +15,7 @@ const orderApi = vi.hoisted(() => ({
 vi.mock('@/api/order', () => orderApi)
 
 const { sandbox } = await import('@/platform/sandbox')
+const { appLifecycle } = await import('@/platform/pages')
 const { default: store } = await import('@/store')
 const { default: Create } = await import('./create.vue')
 
@@ -179,10 +180,86 @@ describe('order create page', () => {
     expect(document.querySelector('.van-dialog__cancel')).toBeNull()
   })
 
-  it('without a trade below it stays empty and does not crash', async () => {
-    const { vm, topElement } = await open(null)
-    expect(vm.id).toBe('')
-    expect(topElement()?.querySelector('[data-testid="submit"]')).not.toBeNull()
-    expect(orderApi.getOrderStatus).not.toHaveBeenCalled()
+  it.each([[null], [preview({ ttid: '' })]])(
+    'without a readable trade below (%#) it says so and goes back',
+    async (trade) => {
+      const shell = await open(trade)
+      expect(document.querySelector('.van-toast')?.textContent).toContain('创建订单失败')
+      expect(shell.pages().map((p) => p.route)).toEqual([BELOW])
+    },
+  )
+
+  it('opened with no page below to go back to, it never submits', async () => {
+    const shell = await mountPage(Create, { route: ROUTE })
+    expect(document.querySelector('.van-toast')?.textContent).toContain('创建订单失败')
+    shell.topElement()?.querySelector<HTMLElement>('[data-testid="submit"]')?.click()
+    await later(0)
+    expect(orderApi.presubmit).not.toHaveBeenCalled()
+    expect(orderApi.submit).not.toHaveBeenCalled()
+  })
+
+  it('takes a numeric trade id below as its text', async () => {
+    const { vm } = await open(preview({ ttid: 88 as unknown as string }))
+    expect(vm.id).toBe('88')
+  })
+})
+
+describe('"去支付"', () => {
+  const handOff = ok({ miniProgramOrgId: 'gh_1', miniPrePayTn: 'pages/pay?ttid=tt-1' })
+  const launches = () => sandbox.calls('launchMiniProgram').length
+
+  async function awaitingPayment() {
+    const shell = await open()
+    await later(0)
+    shell.vm.orderstatus = 'dzf'
+    orderApi.pay.mockResolvedValue(handOff)
+    vi.clearAllMocks()
+    return shell
+  }
+
+  it('two taps hand off once; it is free again once the page is hidden by the launch', async () => {
+    const { vm } = await awaitingPayment()
+    orderApi.getOrderStatus.mockResolvedValue(ok({ code: 400, continue: true }))
+    await vm.onPay()
+    await later(80)
+    await vm.onPay()
+    expect(orderApi.pay).toHaveBeenCalledTimes(1)
+    expect(launches()).toBe(1)
+    expect(vm.payHeld).toBe(true)
+    appLifecycle.hide()
+    expect(vm.payHeld).toBe(false)
+    appLifecycle.show()
+  })
+
+  it('is free again at once when the hand-off fails', async () => {
+    const { vm } = await awaitingPayment()
+    orderApi.pay.mockRejectedValue({ ec: 400, em: '订单无需支付', data: null })
+    await vm.onPay()
+    expect(vm.payHeld).toBe(false)
+    expect(launches()).toBe(0)
+  })
+
+  it('a trade paid meanwhile goes to its result page instead of a second payment', async () => {
+    const shell = await awaitingPayment()
+    orderApi.getOrderStatus.mockResolvedValue(ok({ code: 200 }))
+    await shell.vm.onPay()
+    await later(0)
+    expect(orderApi.pay).not.toHaveBeenCalled()
+    expect(shell.pages().at(-1)?.route).toBe('pages-common/order/success')
+  })
+
+  it('waits while a return that claims success is checked, and pays after a check that finds nothing', async () => {
+    const { vm } = await awaitingPayment()
+    orderApi.getOrderStatus.mockResolvedValue(ok({ code: 400, continue: true }))
+    sandbox.account.setLaunchArgs('status=success')
+    appLifecycle.hide()
+    appLifecycle.show()
+    expect(vm.payHeld).toBe(true)
+    await vm.onPay()
+    expect(orderApi.pay).not.toHaveBeenCalled()
+    // paySyncTime 300 ms
+    await vi.waitFor(() => expect(vm.payHeld).toBe(false))
+    await vm.onPay()
+    expect(orderApi.pay).toHaveBeenCalledTimes(1)
   })
 })
