@@ -30,6 +30,13 @@ export function setChosenAddress(vm: Vm, address: ChosenAddress): boolean {
   return true
 }
 
+/** The id of the address a page (the order create page) holds; none when it holds none. */
+export function chosenAddressId(vm: Vm): string | undefined {
+  if (!has(vm, 'address') || typeof vm.address !== 'object' || vm.address === null) return undefined
+  const id = 'id' in vm.address ? vm.address.id : undefined
+  return id === undefined || id === null || id === '' ? undefined : String(id)
+}
+
 /** The addresses the list page below holds. */
 export function addressListOf(vm: Vm): AddressRecord[] {
   return has(vm, 'addressList') && Array.isArray(vm.addressList) ? vm.addressList : []
