@@ -109,6 +109,24 @@ describe('AuthorModal saving', () => {
     wrapper.unmount()
   })
 
+  it('a tap while the saved modal closes sends nothing; opened again it saves again', async () => {
+    member({ avatar: RECORD_AVATAR, nickname: '小橙子' })
+    const wrapper = modal()
+    const confirm = () => document.querySelector<HTMLElement>('[data-testid="author-confirm"]')!.click()
+    confirm()
+    await flushPromises()
+    // the parent has not taken `show` away yet: the modal is still closing
+    confirm()
+    await flushPromises()
+    expect(mocks.updateUserinfo).toHaveBeenCalledTimes(1)
+    await wrapper.setProps({ show: false })
+    await wrapper.setProps({ show: true })
+    confirm()
+    await flushPromises()
+    expect(mocks.updateUserinfo).toHaveBeenCalledTimes(2)
+    wrapper.unmount()
+  })
+
   it('fills its fields once: a later member update keeps what was typed', async () => {
     member({ avatar: RECORD_AVATAR, nickname: '小橙子' })
     const wrapper = modal()

@@ -199,4 +199,20 @@ describe('handlePopupAddCart', () => {
     await buy.handlePopupAddCart.call(host, { gid: 'g1', num: 2 })
     expect(host.showPopupSpec).toBe(true)
   })
+
+  it('adds a goods once while its add is in flight; another goods is not held up', async () => {
+    let answer: () => void = () => {}
+    cartApi.change.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = () => resolve({ ec: 200, em: '', data: { cartNum: 1 } }))),
+    )
+    const host = { type: 1, showPopupSpec: true }
+    const first = buy.handlePopupAddCart.call(host, { gid: 'g1', num: 1 })
+    await buy.handlePopupAddCart.call(host, { gid: 'g1', num: 1 })
+    await buy.handlePopupAddCart.call(host, { gid: 'g2', num: 1 })
+    expect(sent().map((s) => s.gid)).toEqual(['g1', 'g2'])
+    answer()
+    await first
+    await buy.handlePopupAddCart.call(host, { gid: 'g1', num: 1 })
+    expect(sent().map((s) => s.gid)).toEqual(['g1', 'g2', 'g1'])
+  })
 })

@@ -144,12 +144,17 @@ export function handleChange(this: BuyHost, change: QuantityChange, _record?: Qu
   )
 }
 
-/** The spec popup's add-to-cart. */
+// Goods whose add from the spec popup is in flight: a second tap meanwhile adds nothing.
+const popupAdding = new Set<string>()
+
+/** The spec popup's add-to-cart; one add of a goods at a time. */
 export function handlePopupAddCart(
   this: Pick<BuyHost, 'type' | 'showPopupSpec'>,
   payload: PopupAddCartPayload,
 ): Promise<void> {
   const { gid, gfid, num } = payload
+  if (popupAdding.has(gid)) return Promise.resolve()
+  popupAdding.add(gid)
   return changeCart({
     gid,
     num,
@@ -157,13 +162,15 @@ export function handlePopupAddCart(
     operate: ADD,
     roomId: roomIdText(),
     ...(gfid ? { gfid } : {}),
-  }).then(
-    () => {
-      this.showPopupSpec = false
-      commit('cart/PLUS', { key: countKey(this.type), value: num })
-      $toast('加入购物车成功', 'success')
-    },
-    // The popup stays open; the request layer has shown the backend's message.
-    (err: unknown) => log.log('add to cart refused', err),
-  )
+  })
+    .then(
+      () => {
+        this.showPopupSpec = false
+        commit('cart/PLUS', { key: countKey(this.type), value: num })
+        $toast('加入购物车成功', 'success')
+      },
+      // The popup stays open; the request layer has shown the backend's message.
+      (err: unknown) => log.log('add to cart refused', err),
+    )
+    .finally(() => popupAdding.delete(gid))
 }
