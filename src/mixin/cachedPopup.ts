@@ -2,6 +2,7 @@
 // opening shows the kept rows without asking the backend. The live page owns the one-shot force flag; a popup that
 // has to load because of it hands the flag back as false. Only the first page is ever kept.
 import { defineComponent } from 'vue'
+import type { FreshFields } from '@/api/shapes'
 import { createLogger } from '@/platform/log'
 import { throttle } from '@/utils/tools'
 import loadmore, { pageRows, type PageReply } from './loadmore'
@@ -38,7 +39,7 @@ export function isListCacheValid(cache: ListCache, switches: CacheSwitches, now 
 }
 
 /** Extra request fields of a refresh: the backend answers afresh. */
-export const REFRESH_FIELDS = Object.freeze({ skipCache: 1 })
+export const REFRESH_FIELDS: Readonly<FreshFields> = Object.freeze({ skipCache: 1 })
 
 export default defineComponent({
   mixins: [loadmore],
@@ -69,7 +70,7 @@ export default defineComponent({
   },
   methods: {
     /** The host's request for the current page, with the extra fields of the call. Every host overrides it. */
-    fetchListPage(_extra: Record<string, unknown>): Promise<PageReply> {
+    fetchListPage(_extra: FreshFields): Promise<PageReply> {
       return Promise.reject(new Error('fetchListPage is not defined by this popup'))
     },
     /** Called on every opening that misses, before page 0 loads (the goods list clears its keyword). */
@@ -106,7 +107,7 @@ export default defineComponent({
     },
 
     /** One page through the paging guard; a first page loaded with the switch on becomes the cache. */
-    async loadListPage(extra: Record<string, unknown> = {}): Promise<void> {
+    async loadListPage(extra: FreshFields = {}): Promise<void> {
       const page = this.page
       try {
         const reply = await this.decorator(() => this.fetchListPage(extra))
