@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ENTRY_PAGE, pageList } from './pages'
 
 describe('page list', () => {
@@ -68,11 +68,12 @@ describe('page list', () => {
     })
   })
 
-  it('maps every path to a page component at the same path', async () => {
+  it('loads every page from the component file at its own path', async () => {
+    // Each file stands in as a marker naming its path, so a loader that fetches another page's file shows.
+    for (const { path } of pageList) vi.doMock(`./${path}.vue`, () => ({ default: { file: path } }))
     for (const page of pageList) {
-      expect(String(page.load), page.path).toContain(`/src/${page.path}.vue`)
-      const loaded = (await page.load()) as { default?: unknown }
-      expect(loaded.default, page.path).toBeTruthy()
+      const loaded = (await page.load()) as { default?: { file?: string } }
+      expect(loaded.default?.file, page.path).toBe(page.path)
     }
-  }, 30_000)
+  })
 })

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { later } from '../../../tests/kit/later'
 import { mountPage } from '../../../tests/kit/mount-page'
 import store from '@/store'
+import DateFilter from '@/components/dateFilter/index.vue'
 import GroupPage from './index.vue'
 
 const api = vi.hoisted(() => ({ days: vi.fn(), groups: vi.fn() }))
@@ -27,13 +28,21 @@ const lastFields = () => api.groups.mock.calls.at(-1)![0] as Record<string, unkn
 
 describe('group buying mode switch', () => {
   it('mode 1 takes the first period; a custom range drops the underline; mode 0 empties the range again', async () => {
-    const { vm } = await mountPage(GroupPage, { route: 'pages-common/group/index' })
+    const shown = await mountPage(GroupPage, { route: 'pages-common/group/index' })
     await later()
+    const root = shown.topElement()!
+    const find = (id: string) => root.querySelector<HTMLElement>(`[data-testid="${id}"]`)
+    const tap = async (id: string, position = 0) => {
+      root.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)[position].click()
+      await later()
+    }
+    const activeTab = () => root.querySelector('.period-tabs__tab--active')?.textContent?.trim()
     expect(lastFields()).toMatchObject({ startTime: '', endTime: '', splitType: '', deliveryDayList: '[]' })
 
-    vm.switchBar(1)
-    await later()
-    expect(vm.$data).toMatchObject({ current: 1, activeNavbar: 0, lineHeight: 3, startDate: '2024-05-01' })
+    await tap('group-mode-1')
+    expect(find('group-mode-1')!.classList).toContain('group-page__mode--active')
+    expect(activeTab()).toBe('近7日')
+    expect(find('period-line')!.style.height).toBe('3px')
     expect(lastFields()).toMatchObject({
       startTime: '2024-05-01 00:00:00',
       endTime: '2024-05-07 23:59:59',
@@ -41,18 +50,30 @@ describe('group buying mode switch', () => {
       page: 0,
     })
 
-    vm.handleSwitchTime(PERIODS[1], 1)
-    await later()
+    await tap('period-tab', 1)
+    expect(activeTab()).toBe('近30日')
     expect(lastFields()).toMatchObject({ startTime: '', endTime: '2024-05-07 23:59:59', splitType: '' })
 
-    vm.confirmFilter({ splitType: 'history', startDate: '2023-01-01', endDate: '2023-02-01' })
+    await tap('period-custom')
+    expect(find('date-filter')).not.toBeNull()
+    // the range as the filter hands it over (picking in the filter is its own component's part)
+    shown.wrapper
+      .findComponent(DateFilter)
+      .vm.$emit('confirm', { splitType: 'history', startDate: '2023-01-01', endDate: '2023-02-01' })
     await later()
-    expect(vm.$data).toMatchObject({ activeNavbar: -1, lineHeight: 0, showFilterModal: false })
+    expect(find('date-filter')).toBeNull()
+    expect(find('period-line')).toBeNull()
+    expect(find('period-custom')!.classList).toContain('period-tabs__custom--active')
     expect(lastFields()).toMatchObject({ splitType: 'history', startTime: '2023-01-01 00:00:00' })
 
-    vm.switchBar(0)
-    await later()
-    expect(vm.$data).toMatchObject({ current: 0, activeNavbar: 0, lineHeight: 3, splitType: '' })
+    await tap('group-mode-0')
+    expect(find('group-mode-0')!.classList).toContain('group-page__mode--active')
+    expect(find('period-tabs')).toBeNull()
     expect(lastFields()).toMatchObject({ startTime: '', endTime: '', splitType: '', deliveryDayList: '[]' })
+
+    // mode 1 again starts from the first period with its underline
+    await tap('group-mode-1')
+    expect(activeTab()).toBe('近7日')
+    expect(find('period-line')!.style.height).toBe('3px')
   })
 })
