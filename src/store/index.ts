@@ -1,5 +1,4 @@
 // The app's one store: five namespaced modules, the root getters, and the persistence of four modules.
-import type { InjectionKey } from 'vue'
 import { createStore } from 'vuex'
 import getters from './getters'
 import app from './modules/app'
@@ -14,8 +13,6 @@ import type { AppStore } from './types'
 export type { RootState } from './state'
 export type { RootGetters } from './getters'
 export type { ActionType, AppStore, MutationType, StoreGetters, TypedCommit, TypedDispatch } from './types'
-
-export const key: InjectionKey<AppStore> = Symbol('store')
 
 export function createAppStore(): AppStore {
   const store = createStore<RootState>({

@@ -1,4 +1,5 @@
 // What the room's coupon cards say about a pushed coupon.
+import { COUPON_KIND, couponKindOf, presentCouponName } from '@/api/coupon'
 
 export interface RoomCoupon {
   id?: string | number
@@ -28,11 +29,11 @@ export interface CouponTexts {
 }
 
 export function couponTexts(coupon: RoomCoupon): CouponTexts {
-  const present = Number(coupon.couponType) === 8
+  const present = couponKindOf(coupon) !== COUPON_KIND.money
   const limit = Number(coupon.limit)
   const useDays = Number(coupon.useDays)
   return {
-    title: present ? (Number(coupon.presentMode) === 2 ? '兑换券' : '礼品券') : '优惠券',
+    title: present ? presentCouponName(coupon) : '优惠券',
     name: present ? String(coupon.couponName ?? '') : '',
     amount: present ? '' : String(coupon.value ?? ''),
     condition: present

@@ -1,5 +1,5 @@
 // What one row of the in-room coupon list shows, read from the coupon record.
-import type { CouponRecord } from '@/api/coupon'
+import { COUPON_TYPE, presentCouponName, type CouponRecord } from '@/api/coupon'
 import type { Id } from '@/api/shapes'
 
 export interface CouponFace {
@@ -11,21 +11,18 @@ export interface CouponFace {
 
 export type CouponButton = { text: '已领完' | '已领取'; disabled: true } | { text: '立即领取'; disabled: false }
 
-const MONEY = 0
-const PRESENT = 8
-
 export function couponFace(coupon: CouponRecord): CouponFace | null {
-  const kind = Number(coupon.couponType)
-  if (kind === MONEY) {
+  const type = Number(coupon.couponType)
+  if (type === COUPON_TYPE.money) {
     const limit = Number(coupon.limit)
     return { amount: String(coupon.value ?? ''), caption: limit > 0 ? `满${coupon.limit}可用` : '无使用限制' }
   }
-  if (kind === PRESENT) return { caption: Number(coupon.presentMode) === 2 ? '兑换券' : '礼品券' }
+  if (type === COUPON_TYPE.present) return { caption: presentCouponName(coupon) }
   return null
 }
 
 export function couponTag(coupon: CouponRecord): string {
-  return Number(coupon.couponType) === MONEY && Number(coupon.type) === 1 ? '全场通用' : '指定可用'
+  return Number(coupon.couponType) === COUPON_TYPE.money && Number(coupon.type) === 1 ? '全场通用' : '指定可用'
 }
 
 export function couponValidity(coupon: CouponRecord): string {
