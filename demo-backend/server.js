@@ -109,9 +109,12 @@ export async function startServer(options = {}) {
   } = options
   const controlEnabled = options.control ?? (host === '127.0.0.1' || host === 'localhost' || host === '::1')
   const log = quiet ? () => {} : (line) => console.log(`[demo] ${line}`)
-  const loud = (line) => console.warn(`[demo] !! ${line}`)
+  const warn = (line) => console.warn(`[demo] !! ${line}`)
+  // A quiet backend (the tests') warns only of what the demo lacks: an operation without a handler, a handler that
+  // broke. Its other warnings answer faults that negative cases provoke on purpose.
+  const loud = quiet ? () => {} : warn
   if (!/^[a-z]{17}$/.test(signKey))
-    loud('DEMO_SIGN_KEY should be 17 lowercase letters; signatures will not match the app')
+    warn('DEMO_SIGN_KEY should be 17 lowercase letters; signatures will not match the app')
 
   const state = createControl()
   const room = createRoomSocket({
@@ -211,11 +214,11 @@ export async function startServer(options = {}) {
         if (kind === 'ticket') reply = answerTicket(ctx)
         else if (handlers[map]) reply = await handlers[map](ctx)
         else {
-          loud(`UNKNOWN OPERATION map=${map} (${req.method} ${url.pathname}) ${JSON.stringify(redactForLog(params))}`)
+          warn(`UNKNOWN OPERATION map=${map} (${req.method} ${url.pathname}) ${JSON.stringify(redactForLog(params))}`)
           reply = fail(400, `unknown operation ${map}`)
         }
       } catch (error) {
-        loud(`handler of ${map} failed: ${error.stack || error}`)
+        warn(`handler of ${map} failed: ${error.stack || error}`)
         reply = fail(500, '服务繁忙，请稍后再试')
       }
     }

@@ -51,18 +51,23 @@ for (const [label, script] of [
 rmSync(`${reports}/unit.json`, { force: true })
 rmSync(`${reports}/e2e.json`, { force: true })
 
+// Runners print their failures in full and a summary; passing files and cases stay quiet. TEST_LOG=1 lists every
+// file with the tests' own logs.
+const showLogs = process.env.TEST_LOG === '1'
 const unitOk = run('unit', 'npx', [
   'vitest',
   'run',
-  '--reporter=default',
+  showLogs ? '--reporter=default' : '--reporter=minimal',
   '--reporter=json',
   `--outputFile.json=${reports}/unit.json`,
 ])
 const unit = readJson(`${reports}/unit.json`)
 tally(unitOk, unit && { passed: unit.numPassedTests, failed: unit.numFailedTests })
 
-if (run('build', 'npx', ['vite', 'build'])) {
-  const e2eOk = run('e2e', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json` })
+if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+  const e2eOk = run('e2e', 'npx', ['playwright', 'test', '--reporter=dot,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json`,
+  })
   const e2e = readJson(`${reports}/e2e.json`)
   tally(e2eOk, e2e?.stats && { passed: e2e.stats.expected + (e2e.stats.flaky ?? 0), failed: e2e.stats.unexpected })
 } else {

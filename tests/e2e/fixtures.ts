@@ -17,6 +17,11 @@ export interface Backend {
   answer(map: string, reply: ScriptedReply, options?: { times?: number }): void
   /** Holds the answers of `map` back by `ms`. */
   delay(map: string, ms: number, options?: { times?: number }): void
+  /**
+   * Holds the answers of `map` (`times` requests, default: until reset) until the returned release is called; a
+   * held request is in `requests()` at once. A reset releases every hold.
+   */
+  hold(map: string, options?: { times?: number }): () => void
   /** Destroys the connection of the next request(s) of `map` without an answer. */
   failTransport(map: string, options?: { times?: number }): void
   /** Every request received since the last reset (optionally only those of one `map`), oldest first. */
@@ -162,7 +167,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const distDir = process.env.E2E_DIST
         ? resolve(process.env.E2E_DIST)
         : fileURLToPath(new URL('../../dist', import.meta.url))
-      const server = await startServer({ port: 0, distDir, quiet: true })
+      // TEST_LOG=1 shows the backend's request log and the warnings of faults the tests provoke
+      const server = await startServer({ port: 0, distDir, quiet: process.env.TEST_LOG !== '1' })
       const control = server.control
       currentUrl = server.url
       const backend: Backend = {
@@ -170,6 +176,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         answer: (map, reply, options) => control.answer(map, reply, options),
         delay: (map, ms, options) => control.delay(map, ms, options),
         failTransport: (map, options) => control.failTransport(map, options),
+        hold: (map, options) => control.hold(map, options),
         requests: (map) => control.requests(map),
         clearRequests: () => control.clearRequests(),
         useCase: (name) => control.useCase(name),
