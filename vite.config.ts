@@ -3,7 +3,19 @@ import { loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { buildSettingsProblem, exposesTestHooks } from './scripts/build-settings.js'
-import { entryPreload } from './scripts/entry-preload.js'
+import { chunkPreloadBatch, entryPreload } from './scripts/entry-preload.js'
+import { pageChunks } from './scripts/page-chunks.js'
+import { kitImports } from './scripts/kit-imports.js'
+import { fontFiles } from './scripts/font-files.js'
+
+/** The pages a start can open first (the entry page and where it leads): their shared code is grouped apart. */
+const FIRST_PAGES = [
+  '/src/pages/intercept/index.vue',
+  '/src/pages/index/index.vue',
+  '/src/pages/index/live.vue',
+  '/src/pages-common/goods-detail/index.vue',
+  '/src/pages/my/index.vue',
+]
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -11,7 +23,7 @@ export default defineConfig(({ command, mode }) => {
   // A build fails with the reason; the dev server and the unit tests run on.
   if (problem && command === 'build') throw new Error(problem)
   return {
-    plugins: [vue(), entryPreload('/src/pages/intercept/index.vue')],
+    plugins: [vue(), kitImports(), fontFiles(), chunkPreloadBatch(), entryPreload('/src/pages/intercept/index.vue')],
     define: {
       // The shell's hooks on `window`: end-to-end tests and the demo drive the page stack through them.
       __TEST_HOOKS__: JSON.stringify(exposesTestHooks(env)),
@@ -38,6 +50,7 @@ export default defineConfig(({ command, mode }) => {
       outDir: process.env.E2E_DIST || 'dist',
       target: 'es2020',
       chunkSizeWarningLimit: 600,
+      rolldownOptions: { output: { codeSplitting: pageChunks({ firstPages: FIRST_PAGES }) } },
     },
     test: {
       environment: 'jsdom',

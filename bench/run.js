@@ -1,6 +1,8 @@
 // Start-up benchmark: from navigation to the target page rendered, in headless Chromium with the CPU slowed four
 // times, against the demo backend on loopback. Prints, per build, the median of several cold runs beside the entry
-// page's own first paint, the JavaScript loaded until then (raw and gzip) and the snapshot writes before it.
+// page's own first paint, the JavaScript and CSS loaded until then (raw and gzip) and the snapshot writes before it,
+// and its ratio to the floor: a blank Vue + Vant page (bench/floor) making the same backend calls in the same
+// serial steps, measured in the same run, its runs taken in turn with the builds'.
 //
 //   npm run bench                 (builds dist/ first when it is missing)
 //   npm run bench -- --build      (always builds first)
@@ -12,6 +14,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { build as viteBuild } from 'vite'
 import { startServer } from '../demo-backend/server.js'
 import { chromiumPath } from '../scripts/chromium.js'
 import { runRoomBenchmark } from './room.js'
@@ -54,6 +57,40 @@ function ensureBuild() {
   execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' })
 }
 
+const FLOOR_DIR = join(root, 'dist-bench-floor')
+const FLOOR_ROUTE = 'floor'
+async function buildFloor() {
+  await viteBuild({
+    root: join(root, 'bench', 'floor'),
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir: FLOOR_DIR, emptyOutDir: true, target: 'es2020' },
+  })
+}
+
+/**
+ * The backend calls received until `untilMs` (wall clock), as serial steps: a call that reached the backend while a
+ * call of the current step was still unanswered went out beside it; one that came after all were answered waited.
+ */
+function callSteps(requests, untilMs) {
+  const steps = []
+  let stepAnswered = -Infinity
+  for (const r of requests.filter((r) => r.time <= untilMs && r.path !== '/__demo/payment')) {
+    const query = new URLSearchParams(
+      Object.entries(r.query).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
+    )
+    const call = { method: r.method, url: `${r.path}?${query}` }
+    if (r.method === 'POST' && r.body) call.body = JSON.stringify(r.body)
+    if (r.time >= stepAnswered) {
+      steps.push([])
+      stepAnswered = r.time
+    }
+    stepAnswered = Math.max(stepAnswered, r.answered ?? r.time)
+    steps[steps.length - 1].push(call)
+  }
+  return steps
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
@@ -87,16 +124,20 @@ function watchForRoute({ route, target, entry, snapshotKey }) {
       observer.disconnect()
       const renderedMs = performance.now()
       const paint = performance.getEntriesByName('first-paint')[0]
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((r) => new URL(r.name).pathname.endsWith('.js') && r.responseEnd <= renderedMs)
-        .map((r) => ({ path: new URL(r.name).pathname, bytes: r.decodedBodySize }))
+      const loaded = (ending) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((r) => new URL(r.name).pathname.endsWith(ending) && r.responseEnd <= renderedMs)
+          .map((r) => ({ path: new URL(r.name).pathname, bytes: r.decodedBodySize }))
       const encoder = new TextEncoder()
       resolve({
         renderedMs,
+        renderedAt: performance.timeOrigin + renderedMs,
+        scripts: loaded('.js'),
+        sheets: loaded('.css'),
+        fonts: loaded('.woff2'),
         entryMs: entryMs ?? NaN,
         firstPaintMs: paint ? paint.startTime : NaN,
-        scripts,
         writes: writes.length,
         writtenBytes: writes.reduce((sum, text) => sum + encoder.encode(text).length, 0),
       })
@@ -117,7 +158,7 @@ function gzipSizer(distDir) {
   }
 }
 
-async function oneRun(browser, url, item, gzipOf) {
+async function oneRun(browser, url, item, gzipOf, floorSteps) {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 } })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -125,6 +166,7 @@ async function oneRun(browser, url, item, gzipOf) {
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
 
+  if (floorSteps) await page.addInitScript((steps) => (window.__floorSteps = steps), floorSteps)
   await page.addInitScript(watchForRoute, {
     route: item.route,
     target: item.selector,
@@ -137,13 +179,18 @@ async function oneRun(browser, url, item, gzipOf) {
     new Promise((_, reject) => setTimeout(() => reject(new Error(`${item.name}: not rendered`)), TIMEOUT_MS)),
   ])
   await context.close()
+  const gzipSum = (files) => files.reduce((sum, s) => sum + gzipOf(s.path), 0)
   return {
     ms: seen.renderedMs,
+    renderedAt: seen.renderedAt,
     entryMs: seen.entryMs,
     firstPaintMs: seen.firstPaintMs,
     files: seen.scripts.length,
     rawBytes: seen.scripts.reduce((sum, s) => sum + s.bytes, 0),
-    gzipBytes: seen.scripts.reduce((sum, s) => sum + gzipOf(s.path), 0),
+    gzipBytes: gzipSum(seen.scripts),
+    cssFiles: seen.sheets.length,
+    cssGzipBytes: gzipSum(seen.sheets),
+    fontBytes: seen.fonts.reduce((sum, s) => sum + s.bytes, 0),
     writes: seen.writes,
     writtenBytes: seen.writtenBytes,
   }
@@ -180,6 +227,8 @@ const ms = (value) => `${value.toFixed(0)} ms`
 
 async function main() {
   ensureBuild()
+  await buildFloor()
+  const floor = await startServer({ port: 0, host: '127.0.0.1', distDir: FLOOR_DIR, quiet: true })
   const builds = []
   for (const name of DISTS) {
     const distDir = join(root, name)
@@ -194,26 +243,43 @@ async function main() {
   })
   try {
     console.log(`Start-up benchmark: ${RUNS} cold runs per case and build, CPU slowed ${CPU_SLOWDOWN}x`)
+    const floorItem = { name: 'floor', route: FLOOR_ROUTE }
+    const floorGzip = gzipSizer(FLOOR_DIR)
     for (const item of CASES) {
       console.log(`${item.name}:`)
+      // One run of the last build first (not counted): the backend calls the floor makes.
+      const last = builds[builds.length - 1]
+      last.server.control.reset()
+      const probe = await oneRun(browser, `${last.server.url}/?${item.query}`, item, last.gzipOf)
+      const steps = callSteps(last.server.control.requests(), probe.renderedAt)
+      const floorRuns = []
       const results = builds.map(() => ({ runs: [], spreads: [] }))
-      // The builds take turns, so a busier moment of the machine falls on all of them alike.
+      // The builds and the floor take turns, so a busier moment of the machine falls on all of them alike.
       for (let i = 0; i < RUNS; i++) {
+        floor.control.reset()
+        floorRuns.push(await oneRun(browser, `${floor.url}/`, floorItem, floorGzip, steps))
         for (const [b, build] of builds.entries()) {
           build.server.control.reset()
           results[b].runs.push(await oneRun(browser, `${build.server.url}/?${item.query}`, item, build.gzipOf))
           results[b].spreads.push(settingsSpread(build.server.control.requests()))
         }
       }
+      const floorMs = median(floorRuns.map((r) => r.ms))
+      const calls = steps.reduce((sum, step) => sum + step.length, 0)
+      console.log(`  floor (${calls} backend calls in ${steps.length} serial steps): median ${ms(floorMs)}`)
       for (const [b, build] of builds.entries()) {
         const { runs, spreads } = results[b]
         const times = runs.map((r) => r.ms)
         const mid = (key) => median(runs.map((r) => r[key]))
+        const lastRun = runs[runs.length - 1]
         console.log(
-          `  ${build.name}: median ${ms(median(times))} (min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))}); ` +
+          `  ${build.name}: median ${ms(median(times))} = ${(median(times) / floorMs).toFixed(2)}x the floor ` +
+            `(min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))}); ` +
+            `first load ${kb(mid('gzipBytes') + mid('cssGzipBytes'))} gzip JS + CSS; ` +
             `entry page first paint ${ms(mid('firstPaintMs'))}, shown ${ms(mid('entryMs'))}; ` +
             `JavaScript until rendered ${kb(mid('rawBytes'))} raw, ${kb(mid('gzipBytes'))} gzip ` +
-            `(${runs[runs.length - 1].files} files); ` +
+            `(${lastRun.files} files), CSS ${kb(mid('cssGzipBytes'))} gzip (${lastRun.cssFiles} files), ` +
+            `fonts ${kb(mid('fontBytes'))}; ` +
             `snapshot writes before it ${mid('writes')} (${kb(mid('writtenBytes'))}); ` +
             `settings loads within ${ms(median(spreads))} of each other (max ${ms(Math.max(...spreads))})`,
         )
@@ -227,6 +293,7 @@ async function main() {
     }
   } finally {
     await browser.close()
+    await floor.close()
     for (const build of builds) await build.server.close()
   }
 }

@@ -29,6 +29,8 @@ export function createControl() {
   let scripts = []
   let recorded = []
   let payments = {}
+  // Releases of the holds still closed, opened at a reset so no request waits for good.
+  let holds = []
 
   function addScript(kind, map, value, options = {}) {
     if (typeof map !== 'string' || !map) throw new Error(`${kind} needs an operation name`)
@@ -40,7 +42,7 @@ export function createControl() {
   /** The first scripts of each kind that apply to one of `keys` (most specific first); each use counts down. */
   function take(keys) {
     const out = {}
-    for (const kind of ['answer', 'delay', 'fail']) {
+    for (const kind of ['hold', 'answer', 'delay', 'fail']) {
       for (const key of keys) {
         const script = scripts.find((s) => s.kind === kind && s.map === key && s.left > 0)
         if (script) {
@@ -61,6 +63,14 @@ export function createControl() {
     answer: (map, reply, options) => addScript('answer', map, reply, options),
     delay: (map, ms, options) => addScript('delay', map, Math.max(0, Number(ms) || 0), options),
     failTransport: (map, options) => addScript('fail', map, true, options),
+    /** Holds the answers of `map` until the returned release is called; the request is recorded at once. */
+    hold(map, options) {
+      let release
+      const gate = new Promise((resolve) => (release = resolve))
+      addScript('hold', map, gate, options)
+      holds.push(release)
+      return () => release()
+    },
     take,
     record(entry) {
       recorded.push(entry)
@@ -95,6 +105,8 @@ export function createControl() {
       return outcome
     },
     resetState() {
+      for (const release of holds) release()
+      holds = []
       state = createSeed()
       scripts = []
       recorded = []

@@ -28,6 +28,8 @@ export interface DemoControl {
   answer(map: string, reply: ScriptedReply, options?: { times?: number }): void
   delay(map: string, ms: number, options?: { times?: number }): void
   failTransport(map: string, options?: { times?: number }): void
+  /** Holds the answers of `map` (each request is recorded at once) until the returned release is called. */
+  hold(map: string, options?: { times?: number }): () => void
   requests(map?: string): RecordedRequest[]
   clearRequests(): void
   useCase(name: string): void

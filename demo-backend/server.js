@@ -181,6 +181,7 @@ export async function startServer(options = {}) {
 
     const keys = kind === 'ticket' ? [`get_ticket:${params.type}`, 'get_ticket'] : [map]
     const scripted = state.take(keys)
+    if (scripted.hold) await scripted.hold
     if (scripted.delay) await sleep(scripted.delay, req)
     if (res.destroyed) return
     if (scripted.fail) {
@@ -224,6 +225,7 @@ export async function startServer(options = {}) {
     }
     log(`${req.method} ${url.pathname} map=${map} → ec ${reply?.ec ?? '(raw)'} in ${Date.now() - started} ms`)
     sendReply(res, reply, headers)
+    entry.answered = Date.now()
   }
 
   async function readJson(req) {
@@ -330,6 +332,7 @@ export async function startServer(options = {}) {
     answer: state.answer,
     delay: state.delay,
     failTransport: state.failTransport,
+    hold: state.hold,
     requests: state.requests,
     clearRequests: state.clearRequests,
     useCase: state.useCase,

@@ -1,6 +1,6 @@
 // Runs the real server on a free port: envelope routing, bad input, scripted answers, the ticket endpoint, upload,
 // files, payment outcomes and the room socket.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -146,6 +146,21 @@ describe('control', () => {
     server.control.failTransport('live_room_cfg', { times: 1 })
     await expect(fetch(server.url + '/applet.php?map=live_room_cfg')).rejects.toThrow()
     expect((await call('/applet.php?map=live_room_cfg')).body.ec).toBe(200)
+  })
+
+  it('holds an answer until released, the request recorded meanwhile; a reset releases every hold', async () => {
+    const release = server.control.hold('groupbuying_cfg', { times: 1 })
+    let answered = false
+    const held = call('/applet.php?map=groupbuying_cfg').then((reply) => ((answered = true), reply))
+    await vi.waitFor(() => expect(server.control.requests('groupbuying_cfg')).toHaveLength(1))
+    expect(answered).toBe(false)
+    release()
+    expect((await held).body.ec).toBe(200)
+    server.control.hold('live_room_cfg')
+    const stuck = call('/applet.php?map=live_room_cfg')
+    await vi.waitFor(() => expect(server.control.requests('live_room_cfg')).toHaveLength(1))
+    server.control.reset()
+    expect((await stuck).body.ec).toBe(200)
   })
 
   it('is reachable over HTTP too', async () => {

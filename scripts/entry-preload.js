@@ -53,3 +53,34 @@ export function entryPreload(moduleSuffix) {
     },
   }
 }
+
+const PRELOAD_HELPER = '\0vite/preload-helper.js'
+const ONE_LINK = 'else document.head.appendChild(link);'
+const ALL_ASKED = '}).filter((p) => p !== void 0));'
+
+/** The bundler's chunk preload with the links of one import gathered and put into the head in one insertion. */
+export function batchPreloadLinks(code) {
+  if (!code.includes(ONE_LINK) || !code.includes(ALL_ASKED)) {
+    throw new Error('chunk-preload-batch: the preload helper no longer reads as expected; update this step')
+  }
+  return code
+    .replace('promise = allSettled(', 'let batch;\n\t\tpromise = allSettled(')
+    .replace(ONE_LINK, 'else (batch ??= document.createDocumentFragment()).appendChild(link);')
+    .replace(ALL_ASKED, `${ALL_ASKED}\n\t\tif (batch) document.head.appendChild(batch);`)
+}
+
+/**
+ * Build step: the bundler's preload for `import()` puts one `<link>` per file of the imported chunk into the head,
+ * one insertion each; here they go in together, in one insertion, the fetches all starting at once.
+ */
+export function chunkPreloadBatch() {
+  return {
+    name: 'chunk-preload-batch',
+    apply: 'build',
+    enforce: 'post',
+    transform(code, id) {
+      if (id !== PRELOAD_HELPER) return null
+      return { code: batchPreloadLinks(code), map: null }
+    },
+  }
+}

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
-import { hideLoading, hideToast, showLoading, showModal, showToast } from './feedback'
+import { hideLoading, hideToast, prepareFeedback, showLoading, showModal, showToast } from './feedback'
 import { later } from '../../tests/kit/later'
 
 const toastText = () => document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__text')?.textContent
@@ -11,6 +11,8 @@ afterEach(() => {
 })
 
 describe('feedback', () => {
+  beforeAll(() => prepareFeedback())
+
   it('lets a toast take the loading mask place; hiding the loading then leaves the toast', async () => {
     showLoading({ title: '加载中' })
     await later()
@@ -54,5 +56,33 @@ describe('feedback', () => {
     await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('第二个'))
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
+
+describe('feedback before its components have arrived', () => {
+  it('runs the calls in the order made: a mask shown and hidden at once stays down; a later toast shows', async () => {
+    vi.resetModules()
+    const fresh = await import('./feedback')
+    fresh.showLoading({ title: '加载中' })
+    fresh.hideLoading()
+    await fresh.prepareFeedback()
+    await later()
+    expect(toastText()).toBeUndefined()
+    fresh.showToast({ title: '正在加载中，请等待' })
+    await vi.waitFor(() => expect(toastText()).toBe('正在加载中，请等待'))
+  })
+
+  it('answers a modal as closed when the components cannot be fetched, and fetches them again on the next call', async () => {
+    vi.resetModules()
+    vi.doMock('./feedback-kit', () => Promise.reject(new Error('chunk failed')))
+    const fresh = await import('./feedback')
+    await expect(fresh.showModal({ content: '确定删除吗' })).resolves.toEqual({ confirm: false, cancel: true })
+    vi.doUnmock('./feedback-kit')
+    const answer = fresh.showModal({ content: '再试一次' })
+    const dialog = () =>
+      [...document.querySelectorAll('.van-dialog')].find((d) => d.textContent?.includes('再试一次')) as HTMLElement
+    await vi.waitFor(() => expect(dialog()).toBeTruthy())
+    ;(dialog().querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
   })
 })

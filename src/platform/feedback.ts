@@ -1,9 +1,9 @@
 // Toast, loading mask and modal over Vant's function-call components. Vant shows one toast at a time,
 // so a toast naturally takes the loading mask's place; we track which kind is up so that hiding one
 // kind never closes the other.
-import { closeToast, showDialog, showLoadingToast, showSuccessToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// The components come in a chunk of their own, fetched on first use (a normal start shows none of them): until it
+// has arrived, calls wait in a queue and then run in the order they were made.
+import type { FeedbackKit } from './feedback-kit'
 
 export interface ToastOptions {
   title: string
@@ -38,6 +38,38 @@ const CONFIRM_COLOR = '#576B95'
 let showing: 'toast' | 'loading' | null = null
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
+interface KitCall {
+  run(kit: FeedbackKit): void
+  /** The chunk could not be fetched: the call shows nothing. */
+  fail?(): void
+}
+
+let loadedKit: FeedbackKit | undefined
+let loading: Promise<void> | undefined
+const waiting: KitCall[] = []
+
+/** Fetches the components ahead of their first use (once the first page is up). */
+export function prepareFeedback(): Promise<void> {
+  loading ??= import('./feedback-kit').then(
+    ({ kit }) => {
+      loadedKit = kit
+      for (const call of waiting.splice(0)) call.run(kit)
+    },
+    () => {
+      // asked again on the next call
+      loading = undefined
+      for (const call of waiting.splice(0)) call.fail?.()
+    },
+  )
+  return loading
+}
+
+function withKit(call: KitCall): void {
+  if (loadedKit && waiting.length === 0) return call.run(loadedKit)
+  waiting.push(call)
+  void prepareFeedback()
+}
+
 function textOf(value: unknown): string {
   if (value == null) return ''
   return typeof value === 'string' ? value : String(value)
@@ -45,13 +77,13 @@ function textOf(value: unknown): string {
 
 export function showToast({ title, icon = 'none', duration = TOAST_DURATION }: ToastOptions): void {
   const message = textOf(title)
-  if (icon === 'loading') {
-    showLoadingToast({ message, duration, forbidClick: true })
-  } else if (icon === 'success') {
-    showSuccessToast({ message, duration })
-  } else {
-    vantToast({ message, duration })
-  }
+  withKit({
+    run(kit) {
+      if (icon === 'loading') kit.showLoadingToast({ message, duration, forbidClick: true })
+      else if (icon === 'success') kit.showSuccessToast({ message, duration })
+      else kit.showToast({ message, duration })
+    },
+  })
   showing = 'toast'
   clearTimeout(toastTimer)
   if (duration > 0) toastTimer = setTimeout(() => (showing = showing === 'toast' ? null : showing), duration)
@@ -60,19 +92,20 @@ export function showToast({ title, icon = 'none', duration = TOAST_DURATION }: T
 export function hideToast(): void {
   if (showing !== 'toast') return
   clearTimeout(toastTimer)
-  closeToast()
+  withKit({ run: (kit) => kit.closeToast() })
   showing = null
 }
 
 export function showLoading({ title = '', mask = true }: LoadingOptions = {}): void {
   clearTimeout(toastTimer)
-  showLoadingToast({ message: textOf(title), forbidClick: mask, duration: 0 })
+  const message = textOf(title)
+  withKit({ run: (kit) => kit.showLoadingToast({ message, forbidClick: mask, duration: 0 }) })
   showing = 'loading'
 }
 
 export function hideLoading(): void {
   if (showing !== 'loading') return
-  closeToast()
+  withKit({ run: (kit) => kit.closeToast() })
   showing = null
 }
 
@@ -104,19 +137,24 @@ function openModal(options: ModalOptions): Promise<ModalResult> {
       settled = true
       resolve({ confirm, cancel: !confirm })
     }
-    showDialog({
-      title,
-      message: content,
-      confirmButtonText: confirmText,
-      cancelButtonText: cancelText,
-      showCancelButton: showCancel,
-      confirmButtonColor: confirmColor,
-      cancelButtonColor: cancelColor,
-      // Not in Vant's option type, but passed through to the popup, which emits it after any close.
-      ...({ onClosed: () => settle(false) } as object),
-    }).then(
-      () => settle(true),
-      () => settle(false),
-    )
+    const open = (kit: FeedbackKit) =>
+      kit
+        .showDialog({
+          title,
+          message: content,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+          showCancelButton: showCancel,
+          confirmButtonColor: confirmColor,
+          cancelButtonColor: cancelColor,
+          // Not in Vant's option type, but passed through to the popup, which emits it after any close.
+          ...({ onClosed: () => settle(false) } as object),
+        })
+        .then(
+          () => settle(true),
+          () => settle(false),
+        )
+    // a modal that cannot be shown is answered as closed
+    withKit({ run: open, fail: () => settle(false) })
   })
 }

@@ -66,6 +66,7 @@ beforeEach(async () => {
   exit = false
   for (const fn of Object.values(callbacks)) fn.mockReset()
   ws = await import('./websocket')
+  await ws.prepareSigning()
 })
 
 afterEach(() => {
@@ -216,6 +217,17 @@ describe('room connection', () => {
     vi.advanceTimersByTime(60_000)
     expect(socket.sent).toHaveLength(2)
     expect(onSent).toHaveBeenCalledTimes(1)
+  })
+
+  it('signs an authentication sent before the signing code has arrived once it arrives', async () => {
+    vi.resetModules()
+    ws = await import('./websocket')
+    const socket = connect()
+    socket.fire('open')
+    ws.sendAuthMsg({ msgType: 'auth', data: { sid: 's-1', userId: 1, roomId: 2, token: 't', timestamp: 3 } })
+    await ws.prepareSigning()
+    const expected = createHmac('sha256', settings.signKey).update('s-112auth3t').digest('hex')
+    expect(JSON.parse(socket.sent[0]).data.sign).toBe(expected)
   })
 
   it('signs the authentication with HMAC-SHA256 of the joined fields, numeric ids in decimal', () => {

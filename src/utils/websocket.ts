@@ -3,7 +3,6 @@
 // Every connection carries its own "closed by us" mark, and the events of a connection that is no longer the
 // current one are ignored: a late error or close of an old socket never touches the new one.
 import { connectSocket, type SocketTask } from '@/platform/socket'
-import { hmacSha256Hex } from '@/platform/crypto'
 import { createLogger } from '@/platform/log'
 import { settings } from '@/utils/config'
 
@@ -198,9 +197,39 @@ export function authSigningText(message: WsMessage): string {
   return `${part(data.sid)}${part(data.userId)}${part(data.roomId)}${message.msgType}${part(data.timestamp)}${part(data.token)}`
 }
 
+type Signer = (key: string, message: string) => string
+
+let signer: Signer | undefined
+let signerLoad: Promise<Signer> | undefined
+
+/**
+ * The signing code is a chunk of its own (only the room and the temporary login sign). It is asked for as soon as
+ * this module runs, with the room page, so that it is there long before a connection opens and the authentication
+ * is signed in the same task as the open.
+ */
+export function prepareSigning(): Promise<Signer> {
+  signerLoad ??= import('@/platform/crypto').then(
+    (crypto) => (signer = crypto.hmacSha256Hex),
+    (error: unknown) => {
+      signerLoad = undefined // asked again by the next authentication
+      throw error
+    },
+  )
+  return signerLoad
+}
+prepareSigning().catch(() => undefined)
+
 export function sendAuthMsg(message: WsMessage): void {
-  const sign = hmacSha256Hex(settings.signKey, authSigningText(message))
-  sendMessage({ msgType: message.msgType, data: { sign, ...message.data } })
+  const connection = socketTask
+  const send = (sign: Signer) => {
+    if (connection !== socketTask) return
+    const signature = sign(settings.signKey, authSigningText(message))
+    sendMessage({ msgType: message.msgType, data: { sign: signature, ...message.data } })
+  }
+  if (signer) send(signer)
+  // Not there yet (a slow fetch): sent once it is. Should it fail, the unanswered authentication ends this
+  // connection below and the next attempt asks again.
+  else prepareSigning().then(send, (error: unknown) => log.warn('signing code not loaded', String(error)))
   watchAuthAnswer()
 }
 

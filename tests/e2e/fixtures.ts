@@ -17,6 +17,11 @@ export interface Backend {
   answer(map: string, reply: ScriptedReply, options?: { times?: number }): void
   /** Holds the answers of `map` back by `ms`. */
   delay(map: string, ms: number, options?: { times?: number }): void
+  /**
+   * Holds the answers of `map` (`times` requests, default: until reset) until the returned release is called; a
+   * held request is in `requests()` at once. A reset releases every hold.
+   */
+  hold(map: string, options?: { times?: number }): () => void
   /** Destroys the connection of the next request(s) of `map` without an answer. */
   failTransport(map: string, options?: { times?: number }): void
   /** Every request received since the last reset (optionally only those of one `map`), oldest first. */
@@ -171,6 +176,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         answer: (map, reply, options) => control.answer(map, reply, options),
         delay: (map, ms, options) => control.delay(map, ms, options),
         failTransport: (map, options) => control.failTransport(map, options),
+        hold: (map, options) => control.hold(map, options),
         requests: (map) => control.requests(map),
         clearRequests: () => control.clearRequests(),
         useCase: (name) => control.useCase(name),

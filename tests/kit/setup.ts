@@ -1,9 +1,20 @@
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { ENTRY_PAGE, pageList } from '@/pages'
 import { resetShell } from '@/platform/pages'
 import { registerPages } from '@/platform/pages/registry'
 import { unmountAll } from './mount-page'
 import { failOnUnanswered, forgetUnanswered, refuseNetwork } from './network'
+
+// The toast and dialog arrive in a chunk of their own in the app, fetched once the first page is up; tests start
+// with them there, as a buyer mostly does (feedback.spec covers their first fetch). A file that mocks the module
+// has nothing to fetch.
+beforeAll(async () => {
+  try {
+    await (await import('@/platform/feedback')).prepareFeedback()
+  } catch {
+    // mocked without it
+  }
+})
 
 // Requests no test answered fail the test that sent them (see ./network).
 refuseNetwork()

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest'
+import { pageChunks } from '../../scripts/page-chunks.js'
+import { splitKitImports } from '../../scripts/kit-imports.js'
+import { moveInlineFonts } from '../../scripts/font-files.js'
+
+type Graph = Record<string, { entry?: 'main' | 'dynamic'; importers?: string[] }>
+
+/** The chunk name each module of `graph` is given, the way the bundler asks (null: left to the bundler). */
+function chunkNames(graph: Graph, options: Parameters<typeof pageChunks>[0]) {
+  const ctx = {
+    getModuleInfo: (id: string) =>
+      graph[id]
+        ? {
+            id,
+            isEntry: graph[id].entry === 'main',
+            dynamicImporters: graph[id].entry === 'dynamic' ? ['/src/pages.ts'] : [],
+            importers: graph[id].importers ?? [],
+          }
+        : null,
+  }
+  const groups = (pageChunks(options) as { groups: { name: (id: string, c: typeof ctx) => string | null }[] }).groups
+  return Object.fromEntries(Object.keys(graph).map((id) => [id, groups.map((g) => g.name(id, ctx))]))
+}
+
+describe('page chunks', () => {
+  const graph: Graph = {
+    '/src/main.ts': { entry: 'main' },
+    '/src/store.ts': { importers: ['/src/main.ts', '/src/pages/home.vue'] },
+    '/src/pages/home.vue': { entry: 'dynamic' },
+    '/src/pages/live.vue': { entry: 'dynamic' },
+    '/src/pages/a.vue': { entry: 'dynamic' },
+    '/src/pages/b.vue': { entry: 'dynamic' },
+    '/src/pages/c.vue': { entry: 'dynamic' },
+    '/src/card.vue': { importers: ['/src/pages/home.vue', '/src/pages/live.vue', '/src/pages/a.vue'] },
+    // reached through another shared module, and through an import cycle
+    '/src/card-price.ts': { importers: ['/src/card.vue', '/src/card-price-format.ts'] },
+    '/src/card-price-format.ts': { importers: ['/src/card-price.ts'] },
+    '/src/home-only.ts': { importers: ['/src/pages/home.vue'] },
+    '/src/form.ts': { importers: ['/src/pages/a.vue', '/src/pages/b.vue', '/src/pages/c.vue'] },
+    '/src/pair.ts': { importers: ['/src/pages/a.vue', '/src/pages/b.vue'] },
+  }
+  const names = chunkNames(graph, { firstPages: ['/src/pages/home.vue', '/src/pages/live.vue'], sharedBy: 3 })
+
+  it.each([
+    ['the main bundle keeps what it loads, whoever else uses it', '/src/store.ts', ['index', null]],
+    ['code only one chunk uses stays in it', '/src/home-only.ts', [null, null]],
+    [
+      'code shared by first pages is grouped by the set of them',
+      '/src/card.vue',
+      [null, 'first~pages_home~pages_live'],
+    ],
+    ['through shared modules and cycles', '/src/card-price-format.ts', [null, 'first~pages_home~pages_live']],
+    ['other code used by many goes into the one shared file', '/src/form.ts', [null, 'shared']],
+  ])('%s', (_case, id, expected) => {
+    expect(names[id]).toEqual(expected)
+  })
+
+  it('gives other code shared by a few a file per set of users', () => {
+    expect(names['/src/pair.ts'][1]).toMatch(/^shared-\w+$/)
+    expect(names['/src/pair.ts'][1]).not.toBe(names['/src/form.ts'][1])
+  })
+})
+
+describe('kit imports', () => {
+  const where = new Map([
+    ['Popup', 'vant/es/popup/index.mjs'],
+    ['Icon', 'vant/es/icon/index.mjs'],
+    ['showToast', 'vant/es/toast/index.mjs'],
+    ['closeToast', 'vant/es/toast/index.mjs'],
+  ])
+
+  it.each([
+    [
+      'one import per part, names and aliases kept',
+      `import { Popup, Icon as VanIcon } from 'vant'`,
+      `import { Popup } from 'vant/es/popup/index.mjs';\nimport { Icon as VanIcon } from 'vant/es/icon/index.mjs';`,
+    ],
+    [
+      'names of one part together',
+      `import {showToast,closeToast} from "vant";`,
+      `import { showToast, closeToast } from 'vant/es/toast/index.mjs';`,
+    ],
+    [
+      'a name the index does not list leaves the statement',
+      `import { Nope, Icon } from 'vant'`,
+      `import { Nope, Icon } from 'vant'`,
+    ],
+    ['other packages untouched', `import { Popup } from 'vant-extra'`, `import { Popup } from 'vant-extra'`],
+  ])('%s', (_case, code, expected) => {
+    expect(splitKitImports(code, where)).toBe(expected)
+  })
+})
+
+describe('font files', () => {
+  it('replaces each inline woff2 font by its file, other sources and fonts left', () => {
+    const font = Buffer.from('wOF2 glyphs')
+    const css =
+      `@font-face{font-family:i;src:url(data:font/woff2;charset=utf-8;base64,${font.toString('base64')}) format("woff2"),` +
+      `url(//cdn.test/i.woff) format("woff")}.a{background:url(data:image/png;base64,AAAA)}`
+    const given: string[] = []
+    const out = moveInlineFonts(css, (bytes) => {
+      given.push(bytes.toString())
+      return 'icon-font-x.woff2'
+    })
+    expect(given).toEqual(['wOF2 glyphs'])
+    expect(out).toBe(
+      '@font-face{font-family:i;src:url(icon-font-x.woff2) format("woff2"),url(//cdn.test/i.woff) format("woff")}' +
+        '.a{background:url(data:image/png;base64,AAAA)}',
+    )
+  })
+})
