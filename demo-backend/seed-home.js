@@ -142,7 +142,7 @@ function template() {
       imageStyle: { borderRadius: 8 },
       link1: { url: '/pages/goodDetail/goodDetail?gid=g-home0004k8m2x7c4', imageUrl: `${HOME_IMG}/window-cherry.jpg` },
       link2: { url: '/subpages/couponList/couponList', imageUrl: `${HOME_IMG}/window-coupon.jpg` },
-      link3: { url: '/subpages0/onekeyShare/onekeyShare', imageUrl: `${HOME_IMG}/window-share.jpg` },
+      link3: { url: '/pages-common/poster/poster', imageUrl: `${HOME_IMG}/window-share.jpg` },
       link4: { url: '', imageUrl: '' },
     },
     {

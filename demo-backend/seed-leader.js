@@ -1,5 +1,6 @@
 // Demo data of the leaders' pages: delivery days, goods sales, groups, leaders' performance and commissions,
 // mini programs with their posters, and visit tasks. Numbers are made up but consistent from run to run.
+import { createOrderSeed } from './seed-orders.js'
 
 const GOODS = [
   ['g-h4j8k2l6m9n3p7q1', 'gf-p7k2m9x4c8v1b3n5', '阳山水蜜桃 当季现摘', '5斤装 中果', 29.9],
@@ -188,10 +189,12 @@ function visitTasks() {
     [6, '已完成'],
     [7, '已取消'],
   ]
+  // each task row opens an order of the demo's order list
+  const tids = createOrderSeed().orders.map((order) => order.tid)
   const rows = []
   for (let i = 0; i < 13; i += 1) {
     const [status, statusNote] = states[i % states.length]
-    rows.push({ tid: `t-visit-${String(2001 + i)}`, status, statusNote })
+    rows.push({ tid: tids[i % tids.length], status, statusNote })
   }
   return {
     rows,

@@ -342,10 +342,11 @@ test.describe('posters', () => {
     // the column settles on the tapped option before the choice is confirmed
     await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('赞德尔鲜果')
     await picker.getByRole('button', { name: '确认' }).click()
-    // The chosen mini program's posters are asked for again. Its `appid` field cannot reach the backend: every
-    // request's envelope writes the app's own `appid` over a field of that name.
+    // The chosen mini program's posters are asked for again, under its own appid.
     await expect.poll(() => backend.requests('partnerapi_leader_poster_preview').length).toBe(previews + 1)
+    expect(last(backend, 'partnerapi_leader_poster_preview')).toMatchObject({ appid: 'wx-demo-fresh' })
     await expect(posters.getByTestId('poster-chooser')).toContainText('赞德尔鲜果')
+    await expect(posters.getByTestId('poster').first().locator('img')).toHaveAttribute('src', /xianguo-1-v1\.png/)
 
     backend.clearRequests()
     await posters.getByTestId('poster-remake').nth(1).click()
@@ -354,8 +355,8 @@ test.describe('posters', () => {
       'partnerapi_leader_recreate_poster',
       'partnerapi_leader_poster_preview',
     ])
-    expect(last(backend, 'partnerapi_leader_recreate_poster')).toMatchObject({ type: '2' })
-    await expect(posters.getByTestId('poster').nth(1).locator('img')).toHaveAttribute('src', /-2-v2\.png/)
+    expect(last(backend, 'partnerapi_leader_recreate_poster')).toMatchObject({ type: '2', appid: 'wx-demo-fresh' })
+    await expect(posters.getByTestId('poster').nth(1).locator('img')).toHaveAttribute('src', /xianguo-2-v2\.png/)
 
     await posters.getByTestId('poster-download').first().click()
     await expect(toast(page, '保存成功')).toBeVisible()

@@ -1,9 +1,12 @@
 // The storefront's and the user centre's links and pictures with the demo seed: agreement pages on the web host,
-// and the demo's device panel handle, which moves out of the way of page controls.
+// the home page's end, the leader's visit tasks, and the demo's device panel handle, which moves out of the way of
+// page controls.
 import type { Page } from '@playwright/test'
-import { expect, openApp, pageStack, test } from './fixtures'
+import { expect, openApp, pageStack, reachBottom, test } from './fixtures'
 
 const USER_CENTRE = 'pages/my/index'
+const HOME = 'pages/index/index'
+const ORDER_DETAIL = 'pages-common/order/detail'
 const VIEWER = 'pages-common/webview/webview'
 
 function top(page: Page, route: string) {
@@ -71,4 +74,48 @@ test('the device panel handle is dragged along the edge, keeps its place over a 
   await expect.poll(async () => Math.round((await handle.boundingBox())!.y + moved.height)).toBe(viewport.height)
   await handle.click()
   await expect(panel).toHaveClass(/device-panel--open/)
+})
+
+test('at the end of the home page the back-to-top button covers no "去抢购"', async ({ page }) => {
+  await openApp(page, { target: 'index' })
+  await landsOn(page, HOME)
+  const home = top(page, HOME)
+  const buy = home.getByText('去抢购', { exact: true })
+  await expect(buy.first()).toBeVisible()
+  // every goods page, until the list says it has no more
+  await expect(async () => {
+    await reachBottom(page)
+    await expect(home.getByText('已经到底了')).toBeVisible({ timeout: 1_000 })
+  }).toPass()
+  // and the page scrolled to its very end
+  await reachBottom(page)
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const scroller = [...document.querySelectorAll<HTMLElement>('.shell-page__scroll')].at(-1)!
+        return Math.ceil(scroller.scrollTop + scroller.clientHeight) >= scroller.scrollHeight
+      }),
+    )
+    .toBe(true)
+  const button = home.getByTestId('home-back-top')
+  await expect(button).toBeVisible()
+  const backTop = (await button.boundingBox())!
+  const last = (await buy.last().boundingBox())!
+  expect(last.y + last.height).toBeLessThanOrEqual(backTop.y)
+})
+
+test('a visit task row opens an order that the demo knows', async ({ page, backend }) => {
+  backend.useCase('leader')
+  await openApp(page, { target: 'index' })
+  await landsOn(page, HOME)
+  await page.evaluate(() => window.__shell!.navigateTo('/pages-common/visitTask/list'))
+  const rows = page.getByTestId('task-row')
+  await expect(rows.first()).toBeVisible()
+  await rows.nth(5).click()
+  await landsOn(page, ORDER_DETAIL)
+  const { tid } = (await pageStack(page)).at(-1)!.options
+  await expect.poll(() => backend.requests('groupbuying_trade_detail').length).toBe(1)
+  expect(backend.requests('groupbuying_trade_detail')[0].params.tid).toBe(tid)
+  await expect(top(page, ORDER_DETAIL)).toContainText(`订单编号${tid}`)
+  await expect(page.getByText('订单不存在')).toHaveCount(0)
 })
