@@ -19,17 +19,6 @@ export interface CouponKindFields {
   presentMode?: unknown
 }
 
-/** A present coupon is an exchange coupon with `presentMode` 2, else a gift coupon; any other a money coupon. */
-export function couponKindOf(record: CouponKindFields): CouponKind {
-  if (Number(record.couponType) !== COUPON_TYPE.present) return COUPON_KIND.money
-  return Number(record.presentMode) === 2 ? COUPON_KIND.exchange : COUPON_KIND.gift
-}
-
-/** What a present coupon is called: "兑换券" or "礼品券". */
-export function presentCouponName(record: CouponKindFields): '兑换券' | '礼品券' {
-  return couponKindOf(record) === COUPON_KIND.exchange ? '兑换券' : '礼品券'
-}
-
 /** `status` of a member's own money coupon: 1 used, 2 expired, 3 not yet valid, 4 invalid; other values none. */
 export type CouponStatus = number
 

@@ -1,5 +1,6 @@
 // What the room's coupon cards say about a pushed coupon.
-import { COUPON_KIND, couponKindOf, presentCouponName } from '@/api/coupon'
+import { COUPON_KIND } from '@/api/coupon'
+import { couponKindOf, presentCouponName } from '@/components/coupon-kind'
 
 export interface RoomCoupon {
   id?: string | number

@@ -1,5 +1,6 @@
 // What one row of the in-room coupon list shows, read from the coupon record.
-import { COUPON_TYPE, presentCouponName, type CouponRecord } from '@/api/coupon'
+import { COUPON_TYPE, type CouponRecord } from '@/api/coupon'
+import { presentCouponName } from '@/components/coupon-kind'
 import type { Id } from '@/api/shapes'
 
 export interface CouponFace {
