@@ -5,7 +5,7 @@ import { createAppStore } from '@/store'
 import * as cartApi from '@/api/cart'
 import type { CartGroup, CartLine, CartListData } from '@/api/cart'
 import pageHelpers from '@/mixin/global'
-import PopupCart from '@/components/popup-cart'
+import PopupCart from '@/components/popup-cart/popup-cart.vue'
 import { cartAmount, giveableOf, higherText, reachedText, withBadges } from './cart-view'
 import Cart from './cart.vue'
 

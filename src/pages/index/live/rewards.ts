@@ -19,11 +19,11 @@ const PopupLuckyBagDetail = lazyPopup(() => import('@/components/live/popupLucky
 const PopupLuckyBagWin = lazyPopup(() => import('@/components/live/popupLuckyBagWin.vue'))
 const PopupLuckyBagLose = lazyPopup(() => import('@/components/live/popupLuckyBagLose.vue'))
 const PopupLuckyBagWinnerList = lazyPopup(() => import('@/components/live/popupLuckyBagWinnerList.vue'))
-const PopupGoodsList = lazyPopup(() => import('@/components/popup/goods-list'))
-const PopupGoodsDetail = lazyPopup(() => import('@/components/popup/goods-detail'))
-const PopupCouponList = lazyPopup(() => import('@/components/popup/live-coupon'))
-const PopupIntegral = lazyPopup(() => import('@/components/popup/integral'))
-const PopupCart = lazyPopup(() => import('@/components/popup-cart'))
+const PopupGoodsList = lazyPopup(() => import('@/components/popup/goods-list/popup-goods-list.vue'))
+const PopupGoodsDetail = lazyPopup(() => import('@/components/popup/goods-detail/popup-goods-detail.vue'))
+const PopupCouponList = lazyPopup(() => import('@/components/popup/live-coupon/popup-live-coupon.vue'))
+const PopupIntegral = lazyPopup(() => import('@/components/popup/integral/popup-integral.vue'))
+const PopupCart = lazyPopup(() => import('@/components/popup-cart/popup-cart.vue'))
 
 const ENTRY_WAIT_MS = 1_000
 

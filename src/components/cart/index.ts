@@ -1,3 +1,0 @@
-export { default } from './cart.vue'
-export { default as PopupCoupon } from './popup-coupon.vue'
-export { reachedText, higherText, cartAmount, giveableOf } from './cart-view'

@@ -1,2 +1,0 @@
-export { default as PopupLogistics } from './popupLogistics.vue'
-export { default as PopupQrcode } from './popupQrcode.vue'

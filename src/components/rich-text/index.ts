@@ -1,2 +1,0 @@
-export { default } from './rich-text.vue'
-export { sanitizeHtml } from './sanitize'
