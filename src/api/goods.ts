@@ -82,11 +82,12 @@ export interface GoodsRecord {
   detail?: string
   buyNotes?: string
   title?: string
-  isIntegral?: number
+  /** 0/1 flags, as numbers or numeric text. */
+  isIntegral?: number | string
   integralPrice?: number
   minIntegralPrice?: number
   maxIntegralPrice?: number
-  isExchangeCoupon?: number
+  isExchangeCoupon?: number | string
   exchangeCouponPrice?: number
   minExchangeCouponPrice?: number
   maxExchangeCouponPrice?: number

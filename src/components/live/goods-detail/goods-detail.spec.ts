@@ -52,6 +52,12 @@ describe('action bar', () => {
       state({ isIntegral: 1, integralPrice: 800 }, { points: 100 }),
       { kind: 'exchange', can: false, text: '积分不足' },
     ],
+    [
+      'points flag as text',
+      state({ isIntegral: '1', integralPrice: 800 }, { points: 900 }),
+      { kind: 'exchange', can: true, text: '立即兑换' },
+    ],
+    ['"0" flags: an ordinary goods', state({ isIntegral: '0', isExchangeCoupon: '0' }), { kind: 'buy', cart: true }],
     ['ordinary goods', state({}), { kind: 'buy', cart: true }],
     ['add to cart hidden', state({}, {}, true), { kind: 'buy', cart: false }],
   ])('%s', (_case, found, expected) => {

@@ -1,5 +1,6 @@
 // What the goods detail shows of a goods record: its price, its buy text, and which buttons its state allows.
 import type { GoodsDetailData, GoodsRecord } from '@/api/goods'
+import { flagSet } from '@/utils/flags'
 
 const num = (value: unknown) => {
   const n = Number(value)
@@ -26,7 +27,7 @@ export function rangeOf(goods: Partial<GoodsRecord>, kind: 'integral' | 'exchang
 }
 
 export function buyTextOf(goods: Partial<GoodsRecord>): string {
-  return goods.isIntegral || goods.isExchangeCoupon ? '立即兑换' : '立即购买'
+  return flagSet(goods.isIntegral) || flagSet(goods.isExchangeCoupon) ? '立即兑换' : '立即购买'
 }
 
 export function isOwnGoods(goods: Partial<GoodsRecord>, leaderId: unknown): boolean {
@@ -46,11 +47,11 @@ export function actionBarState(
   if (isOwnGoods(goods, leaderId)) return { kind: 'off', text: '团长无法购买自己上架的商品' }
   if (Number(goods.roomSoldOut) === 1) return { kind: 'off', text: '售罄' }
   if (num(goods.stock) <= 0) return { kind: 'off', text: '已售罄' }
-  if (goods.isExchangeCoupon) {
+  if (flagSet(goods.isExchangeCoupon)) {
     const can = num(detail.exchangeAvailableNum) >= num(goods.exchangeCouponPrice)
     return { kind: 'exchange', can, text: can ? '立即兑换' : '兑换券不足' }
   }
-  if (goods.isIntegral) {
+  if (flagSet(goods.isIntegral)) {
     const can = num(detail.points) >= num(goods.integralPrice)
     return { kind: 'exchange', can, text: can ? '立即兑换' : '积分不足' }
   }
