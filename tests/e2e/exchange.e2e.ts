@@ -109,11 +109,10 @@ test.describe('exchange orders', () => {
     const head = combined.locator('.exchange-order__head')
     const box = (await head.boundingBox())!
     await page.mouse.move(box.x + 20, box.y + box.height / 2)
+    // held until the copy is done, then let go
     await page.mouse.down()
-    // The pause stays: it is the press itself, held long enough to count as a long press.
-    await page.waitForTimeout(500)
-    await page.mouse.up()
     await expect.poll(() => page.evaluate(() => window.__sandbox!.device.clipboard())).toBe('TT202612260001')
+    await page.mouse.up()
 
     await combined.locator('.exchange-order__goods').first().click()
     await expect

@@ -1,6 +1,7 @@
 // A long press on an element runs its handler: phone web views fire no `contextmenu` on a long touch, so a touch
-// held still for LONG_PRESS_MS does it; a `contextmenu` (desktop, or a view that fires one) does it too, once per
-// press, and never opens the browser's menu.
+// (or a mouse button) held still for LONG_PRESS_MS does it; a `contextmenu` (desktop, or a view that fires one)
+// does it too, once per press, and never opens the browser's menu. A touch fires both touch and pointer events:
+// each start restarts the one timer and each end stops it.
 import type { Directive } from 'vue'
 
 export const LONG_PRESS_MS = 600
@@ -29,34 +30,25 @@ function attach(el: HTMLElement, handler: Handler): PressState {
     if (state.touching) state.pressFired = true
     state.handler()
   }
+  const start = () => {
+    cancel()
+    state.touching = true
+    state.pressFired = false
+    state.timer = setTimeout(fire, LONG_PRESS_MS)
+  }
+  const end = () => {
+    cancel()
+    state.touching = false
+  }
   const listeners: [string, EventListener, AddEventListenerOptions | undefined][] = [
-    [
-      'touchstart',
-      () => {
-        cancel()
-        state.touching = true
-        state.pressFired = false
-        state.timer = setTimeout(fire, LONG_PRESS_MS)
-      },
-      { passive: true },
-    ],
+    ['touchstart', start, { passive: true }],
     ['touchmove', cancel, { passive: true }],
-    [
-      'touchend',
-      () => {
-        cancel()
-        state.touching = false
-      },
-      undefined,
-    ],
-    [
-      'touchcancel',
-      () => {
-        cancel()
-        state.touching = false
-      },
-      undefined,
-    ],
+    ['touchend', end, undefined],
+    ['touchcancel', end, undefined],
+    ['pointerdown', (event) => (event as PointerEvent).button === 0 && start(), undefined],
+    ['pointerup', end, undefined],
+    ['pointercancel', end, undefined],
+    ['pointerleave', end, undefined],
     [
       'contextmenu',
       (event) => {

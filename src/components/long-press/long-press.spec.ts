@@ -18,14 +18,17 @@ describe('v-long-press', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  it('a touch held still runs the handler once; the tap that ends it goes no further', async () => {
+  it.each([
+    ['a touch', ['pointerdown', 'touchstart'], ['pointerup', 'touchend']],
+    ['a mouse button', ['pointerdown'], ['pointerup']],
+  ])('%s held still runs the handler once; the tap that ends it goes no further', async (_, starts, ends) => {
     const { target, pressed, tapped } = mountPressable()
-    await target.trigger('touchstart')
+    for (const type of starts) target.element.dispatchEvent(new MouseEvent(type, { bubbles: true, button: 0 }))
     vi.advanceTimersByTime(LONG_PRESS_MS)
     expect(pressed).toHaveBeenCalledTimes(1)
     // a view that also fires its menu event copies nothing twice
     await target.trigger('contextmenu')
-    await target.trigger('touchend')
+    for (const type of ends) target.element.dispatchEvent(new MouseEvent(type, { bubbles: true }))
     await target.trigger('click')
     expect(pressed).toHaveBeenCalledTimes(1)
     expect(tapped).not.toHaveBeenCalled()
@@ -40,6 +43,7 @@ describe('v-long-press', () => {
     ['lifted early', 'touchend'],
     ['moved', 'touchmove'],
     ['cancelled', 'touchcancel'],
+    ['left by the pointer', 'pointerleave'],
   ])('a touch %s runs nothing', async (_, ending) => {
     const { target, pressed } = mountPressable()
     await target.trigger('touchstart')
