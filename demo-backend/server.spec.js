@@ -339,6 +339,17 @@ describe('files', () => {
     expect((await call('/%2e%2e/package.json')).status).toBe(404)
   })
 
+  it('serves the seeded pictures as the raster bytes their names say', async () => {
+    for (const [path, type, magic] of [
+      ['/public/groupbuy/images/goods/tissue.jpg', 'image/jpeg', [0xff, 0xd8]],
+      ['/public/groupbuy/images/home/logo.png', 'image/png', [0x89, 0x50]],
+    ]) {
+      const response = await fetch(server.url + path)
+      expect(response.headers.get('content-type')).toBe(type)
+      expect([...new Uint8Array(await response.arrayBuffer()).subarray(0, 2)]).toEqual(magic)
+    }
+  })
+
   it('serves the HLS fixture, as a file and as a never-ending live playlist', async () => {
     const vod = await call('/hls/demo.m3u8')
     expect(vod.type).toBe('application/vnd.apple.mpegurl')
