@@ -229,6 +229,9 @@ test('double taps create, submit and hand off once each', async ({ page, backend
   await expect(create(page).getByTestId('pay')).toBeVisible({ timeout: 10_000 })
   expect(backend.requests('groupbuying_submit_trade_pre')).toHaveLength(1)
 
+  // the payment opened at submission holds "去支付" until it has left the screen
+  await expect(create(page).getByTestId('pay')).toBeDisabled()
+  await page.getByTestId('device-panel-cancel-payment').click()
   backend.delay('groupbuying_trade_pay', 400)
   await create(page).getByTestId('pay').dblclick()
   await expect.poll(() => backend.requests('groupbuying_trade_pay').length).toBe(2)

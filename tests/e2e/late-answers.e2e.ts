@@ -3,7 +3,7 @@
 // buyer left it.
 import type { Page } from '@playwright/test'
 import { expect, pageStack, test, type Backend } from './fixtures'
-import { onPage, openPage } from './order-helpers'
+import { checkoutOver, onPage, openGoodsOverHome, openPage, tapBuyNow } from './order-helpers'
 
 const HOME = 'pages/index/index'
 const DETAIL = 'pages-common/goods-detail/index'
@@ -28,26 +28,9 @@ async function holdWhile(backend: Backend, map: string, act: () => Promise<void>
   return release
 }
 
-async function openGoods(page: Page, gid: string) {
-  await page.addInitScript(() => localStorage.setItem('__first_run_consent__', JSON.stringify('accepted')))
-  await openPage(page, `/${DETAIL}?gid=${gid}`)
-  await expect(onPage(page, DETAIL).locator('.action-bar')).toBeVisible({ timeout: 20_000 })
-}
-
-function tapBuy(page: Page) {
-  const detail = onPage(page, DETAIL)
-  return (async () => {
-    await detail.locator('.action-bar').getByText('立即购买').click()
-    await detail.locator('.popup-spec').getByRole('button', { name: '立即购买' }).click()
-  })()
-}
-
 /** Home, the goods detail and its checkout, with a remark typed in. */
 async function checkoutOf(page: Page, gid: string) {
-  await openGoods(page, gid)
-  await tapBuy(page)
-  const checkout = onPage(page, CREATE)
-  await expect(checkout.getByTestId('footer-total')).not.toHaveText('￥0.00', { timeout: 15_000 })
+  const checkout = await checkoutOver(page, gid)
   await checkout.getByTestId('memo').fill('放门口')
   return checkout
 }
@@ -118,8 +101,8 @@ test('a refund applied and then left: the order detail stays', async ({ page, ba
 })
 
 test('a trade created after the buyer left the goods page opens no checkout', async ({ page, backend }) => {
-  await openGoods(page, PEACH)
-  const release = await holdWhile(backend, 'groupbuying_create_trade_check', () => tapBuy(page))
+  await openGoodsOverHome(page, PEACH)
+  const release = await holdWhile(backend, 'groupbuying_create_trade_check', () => tapBuyNow(page))
   await page.goBack()
   await expect.poll(() => routes(page)).toEqual([HOME])
   release()

@@ -30,3 +30,28 @@ export const confirmModal = async (page: Page, text: string, button: 'confirm' |
   await expect(page.locator('.van-dialog')).toContainText(text)
   await page.locator(`.van-dialog__${button}`).click()
 }
+
+const GOODS_DETAIL = 'pages-common/goods-detail/index'
+
+/** The goods detail of `gid` opened over the home page, past the first-run consent. */
+export async function openGoodsOverHome(page: Page, gid: string) {
+  await page.addInitScript(() => localStorage.setItem('__first_run_consent__', JSON.stringify('accepted')))
+  await openPage(page, `/${GOODS_DETAIL}?gid=${gid}`)
+  await expect(onPage(page, GOODS_DETAIL).locator('.action-bar')).toBeVisible({ timeout: 20_000 })
+}
+
+/** "立即购买" on the goods detail, then in its spec popup. */
+export async function tapBuyNow(page: Page) {
+  const detail = onPage(page, GOODS_DETAIL)
+  await detail.locator('.action-bar').getByText('立即购买').click()
+  await detail.locator('.popup-spec').getByRole('button', { name: '立即购买' }).click()
+}
+
+/** Home, the goods detail and the checkout of one unit of `gid`, priced. */
+export async function checkoutOver(page: Page, gid: string) {
+  await openGoodsOverHome(page, gid)
+  await tapBuyNow(page)
+  const checkout = onPage(page, 'pages-common/order/create')
+  await expect(checkout.getByTestId('footer-total')).not.toHaveText('￥0.00', { timeout: 15_000 })
+  return checkout
+}
