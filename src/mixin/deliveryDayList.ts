@@ -4,41 +4,31 @@ import { defineComponent } from 'vue'
 import { stopPullDownRefresh } from '@/platform/pages'
 import { nextSort, type SalesParams, type SortField } from '@/utils/leader-stats'
 import deliveryDays from './deliveryDays'
-import loadmore from './loadmore'
+import { pagedList } from './pagedList'
 
 export function deliveryDayListMixin<Row, Params extends SalesParams>(defaults: () => Params) {
   return defineComponent({
-    mixins: [loadmore, deliveryDays],
+    mixins: [pagedList<Row>(), deliveryDays],
     data() {
       return {
         params: defaults(),
-        list: [] as Row[],
       }
     },
-    async onPullDownRefresh() {
-      this.list = []
-      this.reset()
-      // A page still on its way belongs to the filters just reset.
-      this.initLoadmore()
-      if (!(await this.getDeliveryList())) return stopPullDownRefresh()
-      this._onPullDownRefresh('getList')
-    },
-    onReachBottom() {
-      this._onReachBottom('getList')
-    },
     methods: {
+      /** A pull-down asks for the delivery days again before the first page. */
+      async refreshList() {
+        this.list = []
+        this.reset()
+        // A page still on its way belongs to the filters just reset.
+        this.initLoadmore()
+        if (!(await this.getDeliveryList())) return stopPullDownRefresh()
+        this._onPullDownRefresh('getList')
+      },
       async init() {
         if (await this.getDeliveryList()) this.getList()
       },
-      /** Loads the next page of rows; the page defines it. */
-      async getList(): Promise<void> {},
       /** Puts the filters and the filter bar back to their defaults; the page defines it. */
       reset(): void {},
-      reGetList() {
-        this.list = []
-        this.initLoadmore()
-        this.getList()
-      },
       onChengDeliveryDay(day: string | number) {
         this.params.deliveryDayList = [day]
         this.reGetList()

@@ -7,6 +7,14 @@ const log = createLogger('loadmore')
 
 export type LoadmoreStatus = 'loadmore' | 'loading' | 'nomore'
 
+/** The paging state a list footer reads: the status and the line's text for each. */
+export interface LoadmoreState {
+  status: LoadmoreStatus
+  loadingText: string
+  loadmoreText: string
+  nomoreText: string
+}
+
 /** Refusal of a page request while one is in flight. */
 export const LOAD_BUSY = '正在请求, 请稍等'
 /** Failure of a load whose answer arrived after a reset: the host must not append it. */
@@ -31,11 +39,11 @@ export default defineComponent({
     return {
       page: 0,
       loadmore: {
-        status: 'loadmore' as LoadmoreStatus,
+        status: 'loadmore',
         loadingText: '努力加载中...',
         loadmoreText: '轻轻上拉',
         nomoreText: '已经到底了',
-      },
+      } as LoadmoreState,
       loadmoreFlag: false,
       // Counts resets; an answer of an older generation belongs to a list the host has already emptied.
       loadmoreGeneration: 0,

@@ -6,7 +6,7 @@ import type { EchoedFilters, StatisticsPage } from '@/api/shapes'
 import type { CommissionRow, CommissionTotals } from '@/api/leader'
 import type { PerformanceRow, PerformanceTotals, PeriodListParams } from '@/api/statistics'
 import { dayEnd, dayStart, periodRequest } from '@/utils/leader-stats'
-import loadmore from './loadmore'
+import { pagedList } from './pagedList'
 import periodFilter from './periodFilter'
 
 /** A row or the totals of either list: each page's item reads its own fields. */
@@ -25,12 +25,12 @@ function defaultParams(): EchoedFilters {
 
 export function periodListMixin(options: PeriodListOptions) {
   return defineComponent({
-    mixins: [loadmore, periodFilter],
+    // The period filter first: its placeholder `reGetList` gives way to the paged list's.
+    mixins: [periodFilter, pagedList<PeriodRow>()],
     data() {
       return {
         statistics: null as PeriodTotals | null,
         params: defaultParams(),
-        list: [] as PeriodRow[],
       }
     },
     computed: {
@@ -51,15 +51,11 @@ export function periodListMixin(options: PeriodListOptions) {
       this.initTime()
       this.getList()
     },
-    onPullDownRefresh() {
-      this.list = []
-      this.params = defaultParams()
-      this._onPullDownRefresh('getList')
-    },
-    onReachBottom() {
-      this._onReachBottom('getList')
-    },
     methods: {
+      resetList() {
+        this.list = []
+        this.params = defaultParams()
+      },
       async getList(): Promise<void> {
         const range = {
           startTime: options.wholeDays ? dayStart(this.startDate) : this.startDate,
@@ -76,11 +72,6 @@ export function periodListMixin(options: PeriodListOptions) {
         } catch {
           // Refused, failed (the wrapper showed why) or superseded by a newer load: the rows shown stay.
         }
-      },
-      reGetList() {
-        this.list = []
-        this.initLoadmore()
-        this.getList()
       },
       onSearch(text: string) {
         this.params.keyword = text
