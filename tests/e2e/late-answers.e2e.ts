@@ -3,7 +3,7 @@
 // buyer left it.
 import type { Page } from '@playwright/test'
 import { expect, pageStack, test, type Backend } from './fixtures'
-import { checkoutOver, onPage, openGoodsOverHome, openPage, tapBuyNow } from './order-helpers'
+import { checkoutOver, confirmModal, onPage, openGoodsOverHome, openPage, tapBuyNow } from './order-helpers'
 
 const HOME = 'pages/index/index'
 const DETAIL = 'pages-common/goods-detail/index'
@@ -69,6 +69,25 @@ test.describe('the address pages', () => {
     await expect(loadingMask(page)).toBeHidden()
     expect(await routes(page)).toEqual([HOME, DETAIL, CREATE, ADDRESS])
     expect(backend.requests('groupbuying_address_add')).toHaveLength(1)
+  })
+
+  test('an address deleted and then left: no message, the list stays', async ({ page, backend }) => {
+    const checkout = await checkoutOf(page, EXPRESS_GOODS)
+    await checkout.getByTestId('address-block').click()
+    await onPage(page, ADDRESS).getByTestId('address-edit').last().click()
+    const edit = onPage(page, EDIT)
+    await expect(edit.getByTestId('address-delete')).toBeVisible()
+    await edit.getByTestId('address-delete').click()
+    const release = await holdWhile(backend, 'groupbuying_address_delete', () =>
+      confirmModal(page, '确认删除该收货地址吗？'),
+    )
+    await page.goBack()
+    await expect.poll(() => routes(page)).toEqual([HOME, DETAIL, CREATE, ADDRESS])
+    release()
+    await expect(loadingMask(page)).toBeHidden()
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    expect(await routes(page)).toEqual([HOME, DETAIL, CREATE, ADDRESS])
+    expect(backend.requests('groupbuying_address_delete')).toHaveLength(1)
   })
 })
 
