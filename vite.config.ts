@@ -7,6 +7,7 @@ import { chunkPreloadBatch, entryPreload } from './scripts/entry-preload.js'
 import { pageChunks } from './scripts/page-chunks.js'
 import { kitImports } from './scripts/kit-imports.js'
 import { fontFiles } from './scripts/font-files.js'
+import { swipeFirstFrame } from './scripts/swipe-first-frame.js'
 
 /** The pages a start can open first (the entry page and where it leads): their shared code is grouped apart. */
 const FIRST_PAGES = [
@@ -23,7 +24,14 @@ export default defineConfig(({ command, mode }) => {
   // A build fails with the reason; the dev server and the unit tests run on.
   if (problem && command === 'build') throw new Error(problem)
   return {
-    plugins: [vue(), kitImports(), fontFiles(), chunkPreloadBatch(), entryPreload('/src/pages/intercept/index.vue')],
+    plugins: [
+      vue(),
+      kitImports(),
+      swipeFirstFrame(),
+      fontFiles(),
+      chunkPreloadBatch(),
+      entryPreload('/src/pages/intercept/index.vue'),
+    ],
     define: {
       // The shell's hooks on `window`: end-to-end tests and the demo drive the page stack through them.
       __TEST_HOOKS__: JSON.stringify(exposesTestHooks(env)),
