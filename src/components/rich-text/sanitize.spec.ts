@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { sanitizeHtml } from './sanitize'
+import { sanitizer } from './sanitizer'
 import RichText from './rich-text.vue'
 
 describe('sanitizeHtml', () => {
@@ -47,11 +48,16 @@ describe('sanitizeHtml', () => {
 })
 
 describe('rich-text', () => {
-  it('renders the sanitised markup and switches selection on', () => {
+  it('shows nothing until the sanitiser has arrived, then the sanitised markup; selection switched on', async () => {
+    sanitizer.value = null
     const wrapper = mount(RichText, { props: { html: '<p onclick="x()">好</p><script>1</script>', selectable: true } })
+    expect(wrapper.element.innerHTML).toBe('')
+    await vi.waitFor(() => expect(wrapper.text()).toBe('好'))
     expect(wrapper.html()).not.toContain('script')
     expect(wrapper.html()).not.toContain('onclick')
     expect(wrapper.text()).toBe('好')
     expect(wrapper.classes()).toContain('rich-text--selectable')
+    await wrapper.setProps({ html: '<b>现货</b>' })
+    expect(wrapper.element.innerHTML).toBe('<b>现货</b>')
   })
 })
