@@ -27,10 +27,7 @@ export interface PageReply {
 
 /** Rows of a page answer: `data.list` when there is one, else `data` itself when it is a list. */
 export function pageRows(data: unknown): unknown[] {
-  if (data && typeof data === 'object' && 'list' in data) {
-    const list = (data as { list: unknown }).list
-    return Array.isArray(list) ? list : []
-  }
+  if (data && typeof data === 'object' && 'list' in data) return Array.isArray(data.list) ? data.list : []
   return Array.isArray(data) ? data : []
 }
 

@@ -17,9 +17,10 @@ export interface BackoffOptions {
 /** A ticket is granted when the answer succeeded and carries a truthy `data.token`. */
 export function isTicketGranted(answer: unknown): boolean {
   if (typeof answer !== 'object' || answer === null) return false
-  const { ec, data } = answer as { ec?: unknown; data?: unknown }
+  const ec = 'ec' in answer ? answer.ec : undefined
+  const data = 'data' in answer ? answer.data : undefined
   if (Number(ec) !== 200 || typeof data !== 'object' || data === null) return false
-  return !!(data as { token?: unknown }).token
+  return 'token' in data && !!data.token
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))

@@ -6,9 +6,8 @@ export function toastText(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number') return String(value)
   if (value && typeof value === 'object') {
-    const record = value as Record<string, unknown>
     for (const key of ['em', 'msg', 'errMsg', 'message']) {
-      const field = record[key]
+      const field = key in value ? Reflect.get(value, key) : undefined
       if (typeof field === 'string' && field) return field
     }
   }

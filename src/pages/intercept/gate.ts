@@ -23,8 +23,9 @@ export function passStartGate(backoff: Backoff, check: () => Promise<unknown>, o
 
 /** The list out of a "changeFramework" answer: `data.map` when it is a list, else empty. */
 export function frameworkListOf(answer: unknown): string[] {
-  const map = (answer as { data?: { map?: unknown } } | null)?.data?.map
-  return Array.isArray(map) ? (map as string[]) : []
+  const data = answer && typeof answer === 'object' && 'data' in answer ? answer.data : undefined
+  const map = data && typeof data === 'object' && 'map' in data ? data.map : undefined
+  return Array.isArray(map) ? map : []
 }
 
 const RAW_LIMIT = 4096
@@ -36,12 +37,12 @@ const RAW_LIMIT = 4096
 export function describeFailure(failure: unknown, redact: (value: unknown) => unknown): string {
   let value: unknown = failure
   if (failure && typeof failure === 'object' && 'config' in failure) {
-    const { statusCode, data, config } = failure as {
-      statusCode?: unknown
-      data?: unknown
-      config?: { url?: unknown; method?: unknown }
-    }
-    value = { statusCode, data, config: { url: String(config?.url ?? '').split('?')[0], method: config?.method } }
+    const { config } = failure
+    const statusCode = 'statusCode' in failure ? failure.statusCode : undefined
+    const data = 'data' in failure ? failure.data : undefined
+    const url = config && typeof config === 'object' && 'url' in config ? config.url : undefined
+    const method = config && typeof config === 'object' && 'method' in config ? config.method : undefined
+    value = { statusCode, data, config: { url: String(url ?? '').split('?')[0], method } }
   } else if (failure instanceof Error) {
     value = { name: failure.name, message: failure.message }
   }

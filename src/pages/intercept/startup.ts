@@ -44,7 +44,7 @@ type RunEnd = StartUpEnd | { retry: string }
 const FORCED_LOGOUT = 43001
 
 export function isForcedLogout(failure: unknown): boolean {
-  return Number((failure as { ec?: unknown } | null)?.ec) === FORCED_LOGOUT
+  return !!failure && typeof failure === 'object' && 'ec' in failure && Number(failure.ec) === FORCED_LOGOUT
 }
 
 /** One chain from the gate on. Every wait is followed by a check that the page is still there. */
