@@ -108,7 +108,8 @@ describe('comment stream', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  const chat = (data: Record<string, unknown>) => page.onChat({ msgType: 'res_chat', code: 200, data })
+  const chat = (data: Record<string, unknown>) =>
+    page.onChat({ msgType: 'res_chat', code: 200, msg: '', clientId: '', data: { businessType: '', ...data } })
 
   it('flushes what arrives within 200 ms of the first together; a later one waits its own 200 ms', async () => {
     chat({ businessType: '50301', id: 1, memberId: 'a' })

@@ -12,7 +12,7 @@ import { $toast } from '@/utils/toast'
 import { getRandomIntInRange, isPlainObject } from '@/utils/tools'
 import { roomStore } from './room-store'
 import type { ActivityState, LivePage } from './types'
-import type { WsMessage } from '@/utils/websocket'
+import type { RoomMessageOf } from './messages'
 
 const logger = createLogger('pages/index/live/activity')
 
@@ -39,10 +39,6 @@ function isReceivable(coupon: AnyRecord): coupon is ReceivableCoupon {
 
 function sameId(a: unknown, b: unknown): boolean {
   return a != null && b != null && String(a) === String(b)
-}
-
-function listOf(value: unknown): AnyRecord[] {
-  return Array.isArray(value) ? value.filter(isPlainObject) : []
 }
 
 /** Goods cards after an explained goods: the same goods moves to the end; with several cards the newest three stay. */
@@ -146,12 +142,12 @@ export default defineComponent({
       else if (type === 'luckyBag') this.applyLuckyBagState(state)
     },
 
-    onGoods(this: LivePage, message: WsMessage) {
-      const data = message.data ?? {}
-      const code = String(data.businessType ?? '')
+    onGoods(this: LivePage, message: RoomMessageOf<'res_goods'>) {
+      const { data } = message
+      const code = data.businessType
       this.goodsListNeedRefresh = true
       if (code === '50501') {
-        const [goods] = listOf(data.goodsList)
+        const [goods] = data.goodsList ?? []
         this.timers.after(randomWait(roomStore.liveRoomCfg().detailFetchMaxRandom, DEFAULT_GOODS_WAIT), () => {
           void nextTick(() => {
             if (!goods) return
@@ -161,7 +157,7 @@ export default defineComponent({
           })
         })
       } else if (code === '50502' || code === '50503') {
-        const ids = Array.isArray(data.goodsIds) ? data.goodsIds : []
+        const ids = data.goodsIds ?? []
         this.currentProducts = this.currentProducts.filter((card) => !ids.some((id) => sameId(id, card.id)))
       } else if (code === '50504') {
         this.goodsDetailNeedRefresh = true
@@ -171,14 +167,14 @@ export default defineComponent({
       }
     },
 
-    onCoupon(this: LivePage, message: WsMessage) {
-      const data = message.data ?? {}
-      const code = String(data.businessType ?? '')
+    onCoupon(this: LivePage, message: RoomMessageOf<'res_coupon'>) {
+      const { data } = message
+      const code = data.businessType
       this.log('优惠券推送：' + JSON.stringify(message))
       this.couponLisNeedRefresh = true
       const pending = this.activityMarks.pendingCoupons
       if (code === '50801') {
-        const [coupon] = listOf(data.couponList)
+        const [coupon] = data.couponList ?? []
         this.showProductPopup = false
         this.showCouponPopup = false
         this.showPopupCenterCoupon = false
@@ -197,7 +193,7 @@ export default defineComponent({
           })
         })
       } else if (code === '50802') {
-        const [id] = Array.isArray(data.couponIds) ? data.couponIds : []
+        const [id] = data.couponIds ?? []
         if (id != null) pending.set(String(id), (pending.get(String(id)) ?? 0) + 1)
         if (sameId(id, this.currentCoupon.id)) {
           this.showCouponPopup = false
@@ -208,9 +204,9 @@ export default defineComponent({
       }
     },
 
-    onNotice(this: LivePage, message: WsMessage) {
-      const data = message.data ?? {}
-      const code = String(data.businessType ?? '')
+    onNotice(this: LivePage, message: RoomMessageOf<'res_notice'>) {
+      const { data } = message
+      const code = data.businessType
       const bar = this.$refs.joinNoticeBar
       const add = (notice: AnyRecord) => {
         if (bar && typeof bar === 'object' && 'addMessage' in bar && typeof bar.addMessage === 'function')
@@ -226,14 +222,14 @@ export default defineComponent({
       const luckyBagRunning = () =>
         Number(this.luckyBagInfo.countdown) >= 0 && this.luckyBagInfo.countdown !== undefined
       if (code === '50701') add({ ...data, businessType: code })
-      else if (code === '60701') for (const item of listOf(data.batch)) add({ ...item, businessType: code })
+      else if (code === '60701') for (const item of data.batch ?? []) add({ ...item, businessType: code })
       else if (code === '50702') {
         add({ ...data, businessType: code })
         if (sameId(data.uid, roomStore.userinfo().mid) && luckyBagRunning())
           this.luckyBagInfo = { ...this.luckyBagInfo, hasOrder: true }
         chatOf(data)
       } else if (code === '60702') {
-        const batch = listOf(data.batch)
+        const batch = data.batch ?? []
         if (batch.length) add({ ...batch[batch.length - 1], businessType: code })
         for (const item of batch) chatOf(item)
       } else if (code === '50703') {

@@ -7,7 +7,7 @@ import { isPlainObject } from '@/utils/tools'
 import { COMMENT_CAP } from '@/utils/field-caps'
 import { roomStore } from './room-store'
 import type { CommentEntry, CommentsState, LivePage } from './types'
-import type { WsMessage } from '@/utils/websocket'
+import type { ChatMessage } from './messages'
 
 export const FLUSH_MS = 200
 export const MAX_COMMENTS = 800
@@ -56,21 +56,18 @@ export default defineComponent({
   },
 
   methods: {
-    onChat(this: LivePage, message: WsMessage) {
-      const data = message.data ?? {}
+    onChat(this: LivePage, message: ChatMessage) {
+      const { data } = message
       const mid = roomStore.userinfo().mid
       if (!shown(data, mid)) return
-      const code = String(data.businessType ?? '')
+      const code = data.businessType
       if (code === '50304') {
         const at = this.comments.findIndex((entry) => entry.id != null && String(entry.id) === String(data.id))
         if (at >= 0) this.comments.splice(at, 1)
         return
       }
       if (code === '60301') {
-        const items = (Array.isArray(data.batch) ? data.batch : [])
-          .filter(isPlainObject)
-          .filter((item) => shown(item, mid))
-          .map(entryOf)
+        const items = (data.batch ?? []).filter((item) => shown(item, mid)).map(entryOf)
         if (!items.length) return
         this.trimComments(items.length)
         this.pushComments(items)

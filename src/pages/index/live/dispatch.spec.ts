@@ -1,23 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import store from '@/store'
 import { setLogLevel } from '@/platform/log'
-import dispatch from './dispatch'
+import type { WsMessage } from '@/utils/websocket'
+import { RoomDispatch, type DispatchRoom } from './dispatch'
 import { PageTimers } from './page-timers'
-import type { LivePage } from './types'
+import { roomStore } from './room-store'
 
-vi.mock('@/utils/websocket', async (original) => ({
-  ...(await original<typeof import('@/utils/websocket')>()),
-  startHeartbeat: vi.fn(),
-}))
-
-const methods = dispatch.methods!
-
-/** A page with the dispatch's own state and spies for everything it calls. */
-function fakePage(state: Partial<LivePage> = {}) {
-  const page = {
-    ...(dispatch.data as () => object).call(null),
-    isReconnecting: false,
-    timers: new PageTimers(),
+/** A dispatch over a room of spies. */
+function dispatchOf(reconnecting = false) {
+  const room = {
+    isReconnecting: reconnecting,
     log: vi.fn(),
     jumpMiddlePage: vi.fn(),
     handleRefresh: vi.fn(),
@@ -25,21 +17,20 @@ function fakePage(state: Partial<LivePage> = {}) {
     getLiveActivityDetaill: vi.fn(),
     getLiveWatch: vi.fn(),
     startLiveWatch: vi.fn(),
-    onJump: vi.fn(),
+    onSign: vi.fn(),
+    onWatch: vi.fn(),
+    onLuckyBag: vi.fn(),
     onChat: vi.fn(),
     onGoods: vi.fn(),
-    onWatch: vi.fn(),
-    onSign: vi.fn(),
-    onLuckyBag: vi.fn(),
     onCoupon: vi.fn(),
     onNotice: vi.fn(),
     onWatchGlob: vi.fn(),
-    ...state,
-  } as any
-  page.onInteract = (m: unknown) => methods.onInteract.call(page, m as never)
-  page.onMemberStatus = vi.fn()
-  page.onMessage = (m: unknown) => methods.onMessage.call(page, m as never)
-  return page as LivePage & Record<string, any>
+    onJump: vi.fn(),
+  } satisfies DispatchRoom
+  const startHeartbeat = vi.fn()
+  const dispatch = new RoomDispatch({ room, timers: new PageTimers(), store: roomStore, startHeartbeat })
+  const send = (frame: WsMessage) => dispatch.onMessage(frame)
+  return { room, dispatch, send, startHeartbeat }
 }
 
 beforeEach(() => {
@@ -54,53 +45,67 @@ describe('room orders', () => {
     ['text, code 500', { msgType: 'res_interact', code: 500, msg: '已被移出', data: { businessType: '50010' } }],
     ['number, unknown type', { msgType: 'whatever', code: 200, msg: '已被移出', data: { businessType: 50010 } }],
   ])('50010 as %s leaves with its msg', (_name, frame) => {
-    const page = fakePage()
-    page.onMessage(frame)
-    expect(page.jumpMiddlePage).toHaveBeenCalledWith('已被移出')
-    expect(page.jumpScFlag).toBe(false)
+    const { room, dispatch, send } = dispatchOf()
+    send(frame)
+    expect(room.jumpMiddlePage).toHaveBeenCalledWith('已被移出')
+    expect(dispatch.state.jumpScFlag).toBe(false)
   })
 
   it.each([0, ''])('50010 with sc %j marks the single check', (sc) => {
-    const page = fakePage()
-    page.onMessage({ msgType: 'res_jump', code: 200, msg: '', data: { businessType: '50010', sc } })
-    expect(page.jumpScFlag).toBe(true)
+    const { dispatch, send } = dispatchOf()
+    send({ msgType: 'res_jump', code: 200, msg: '', data: { businessType: '50010', sc } })
+    expect(dispatch.state.jumpScFlag).toBe(true)
   })
 
   it.each(['50011', 50011])('50011 as %j refreshes whatever the code', (businessType) => {
-    const page = fakePage()
-    page.onMessage({ msgType: 'res_goods', code: 401, data: { businessType } })
-    expect(page.handleRefresh).toHaveBeenCalledTimes(1)
+    const { room, send } = dispatchOf()
+    send({ msgType: 'res_goods', code: 401, data: { businessType } })
+    expect(room.handleRefresh).toHaveBeenCalledTimes(1)
   })
 
   it('orders inside a comment frame, res_ping, a code other than 200 and an unknown type do nothing', () => {
-    const page = fakePage()
+    const { room, send } = dispatchOf()
     for (const msgType of ['chat', 'res_chat']) {
-      page.onMessage({ msgType, code: 200, msg: 'x', data: { businessType: '50010', content: '出去' } })
-      page.onMessage({ msgType, code: 200, data: { businessType: 50011 } })
+      send({ msgType, code: 200, msg: 'x', data: { businessType: '50010', content: '出去' } })
+      send({ msgType, code: 200, data: { businessType: 50011 } })
     }
-    page.onMessage({ msgType: 'res_ping', code: 500, data: {} })
-    page.onMessage({ msgType: 'res_goods', code: 500, data: { businessType: '50501' } })
-    page.onMessage({ msgType: 'res_unknown', code: 200, data: {} })
-    for (const spy of [page.jumpMiddlePage, page.handleRefresh, page.onGoods, page.onChat])
+    send({ msgType: 'res_ping', code: 500, data: {} })
+    send({ msgType: 'res_goods', code: 500, data: { businessType: '50501' } })
+    send({ msgType: 'res_unknown', code: 200, data: {} })
+    for (const spy of [room.jumpMiddlePage, room.handleRefresh, room.onGoods, room.onChat])
       expect(spy).not.toHaveBeenCalled()
   })
 
   it('hands each push to its handler; a failing handler does not stop the next frame', () => {
-    const page = fakePage({ onGoods: vi.fn(() => Promise.reject(new Error('late failure'))) } as never)
-    page.onChat = vi.fn(() => {
+    const { room, send } = dispatchOf()
+    room.onGoods.mockImplementation(() => Promise.reject(new Error('late failure')))
+    room.onChat.mockImplementation(() => {
       throw new Error('boom')
     })
-    page.onMessage({ msgType: 'chat', code: 200, data: { businessType: '50301' } })
-    page.onMessage({ msgType: 'res_goods', code: 200, data: { businessType: '50501' } })
-    page.onMessage({ msgType: 'res_jump', code: 200, data: { businessType: '50012' } })
-    expect(page.onChat).toHaveBeenCalledTimes(1)
-    expect(page.onGoods).toHaveBeenCalledTimes(1)
-    expect(page.onJump).toHaveBeenCalledTimes(1)
+    send({ msgType: 'chat', code: 200, data: { businessType: '50301' } })
+    send({ msgType: 'res_goods', code: 200, data: { businessType: '50501' } })
+    send({ msgType: 'res_jump', code: 200, data: { businessType: '50012' } })
+    expect(room.onChat).toHaveBeenCalledTimes(1)
+    expect(room.onGoods).toHaveBeenCalledTimes(1)
+    expect(room.onJump).toHaveBeenCalledTimes(1)
+  })
+
+  it('hands over each push read once: codes as text, lists as lists of records', () => {
+    const { room, send } = dispatchOf()
+    send({
+      msgType: 'res_goods',
+      code: 200,
+      data: { businessType: 50501, goodsList: [{ id: 'g' }, 'x'], goodsIds: 'x' },
+    })
+    send({ msgType: 'res_sign', code: 200, data: { businessType: 50101, signInfo: 'x', title: 't' } })
+    expect(room.onGoods.mock.calls[0][0].data).toEqual({ businessType: '50501', goodsList: [{ id: 'g' }] })
+    // a field of the wrong shape is left out, so a merge of the push keeps what the room has
+    expect(room.onSign.mock.calls[0][0].data).toEqual({ businessType: '50101', title: 't' })
   })
 })
 
 describe('authentication accepted', () => {
-  const auth = (clientId?: string, top?: string) => ({
+  const auth = (clientId?: string, top?: string): WsMessage => ({
     msgType: 'res_auth',
     code: 200,
     clientId: top,
@@ -108,67 +113,68 @@ describe('authentication accepted', () => {
   })
 
   it('first time: id, activity state, the delayed start, the fallback heartbeat and a pending start', () => {
-    const page = fakePage({ pendingLiveWatchStart: true })
-    page.onMessage(auth(undefined, 'top-id'))
-    expect(page.isAuth).toBe(true)
-    expect(page.wsGeneration).toBe(1)
-    expect(page.liveClientId).toBe('top-id')
-    expect(page.getLiveActivityDetaill).toHaveBeenCalledWith('All')
-    expect(page.getLiveWatch).toHaveBeenCalledWith('start', undefined, 'authPending')
-    expect(page.pendingLiveWatchStart).toBe(false)
+    const { room, dispatch, send, startHeartbeat } = dispatchOf()
+    dispatch.state.pendingLiveWatchStart = true
+    send(auth(undefined, 'top-id'))
+    expect(startHeartbeat).toHaveBeenCalledTimes(1)
+    expect(dispatch.state).toMatchObject({ isAuth: true, wsGeneration: 1, liveClientId: 'top-id' })
+    expect(room.getLiveActivityDetaill).toHaveBeenCalledWith('All')
+    expect(room.getLiveWatch).toHaveBeenCalledWith('start', undefined, 'authPending')
+    expect(dispatch.state.pendingLiveWatchStart).toBe(false)
     vi.advanceTimersByTime(2_000)
-    expect(page.getLiveWatch).toHaveBeenLastCalledWith('start', undefined, 'authDelay')
+    expect(room.getLiveWatch).toHaveBeenLastCalledWith('start', undefined, 'authDelay')
     vi.advanceTimersByTime(3_000)
-    expect(page.startLiveWatch).toHaveBeenCalledWith(true)
+    expect(room.startLiveWatch).toHaveBeenCalledWith(true)
   })
 
   it('a second answer on the same connection counts again and re-arms one fallback', () => {
-    const page = fakePage()
-    page.onMessage(auth('c1'))
+    const { room, dispatch, send } = dispatchOf()
+    send(auth('c1'))
     vi.advanceTimersByTime(4_000)
-    page.onMessage(auth('c2'))
-    expect(page.wsGeneration).toBe(2)
-    expect(page.liveClientId).toBe('c2')
-    expect(page.getLiveActivityDetaill).toHaveBeenCalledTimes(2)
+    send(auth('c2'))
+    expect(dispatch.state.wsGeneration).toBe(2)
+    expect(dispatch.state.liveClientId).toBe('c2')
+    expect(room.getLiveActivityDetaill).toHaveBeenCalledTimes(2)
     vi.advanceTimersByTime(10_000)
-    expect(page.startLiveWatch).toHaveBeenCalledTimes(1)
+    expect(room.startLiveWatch).toHaveBeenCalledTimes(1)
   })
 
   it('while reconnecting: the reconnect path, no delayed start, the pending start kept', () => {
-    const page = fakePage({ isReconnecting: true, pendingLiveWatchStart: true })
-    page.onMessage(auth('c3'))
-    expect(page.handleWsReconnected).toHaveBeenCalledTimes(1)
-    expect(page.getLiveActivityDetaill).not.toHaveBeenCalled()
+    const { room, dispatch, send } = dispatchOf(true)
+    dispatch.state.pendingLiveWatchStart = true
+    send(auth('c3'))
+    expect(room.handleWsReconnected).toHaveBeenCalledTimes(1)
+    expect(room.getLiveActivityDetaill).not.toHaveBeenCalled()
     vi.advanceTimersByTime(5_000)
-    expect(page.getLiveWatch).not.toHaveBeenCalled()
-    expect(page.pendingLiveWatchStart).toBe(true)
-    expect(page.startLiveWatch).toHaveBeenCalledTimes(1)
+    expect(room.getLiveWatch).not.toHaveBeenCalled()
+    expect(dispatch.state.pendingLiveWatchStart).toBe(true)
+    expect(room.startLiveWatch).toHaveBeenCalledTimes(1)
   })
 
   it('with parallel watch reports on, no delayed start; nothing starts once the room is being left', () => {
     store.commit('app/SET_DATA_OBJECT', { key: 'liveRoomCfg', value: { openLiveWatchDiffParallelism: 1 } })
-    const page = fakePage()
-    page.onMessage(auth('c4'))
+    const { room, send } = dispatchOf()
+    send(auth('c4'))
     store.commit('app/SET_DATA', { key: 'isExit', value: true })
     vi.advanceTimersByTime(5_000)
-    expect(page.getLiveWatch).not.toHaveBeenCalled()
-    expect(page.startLiveWatch).not.toHaveBeenCalled()
+    expect(room.getLiveWatch).not.toHaveBeenCalled()
+    expect(room.startLiveWatch).not.toHaveBeenCalled()
   })
 })
 
 describe('notices and pinned messages', () => {
-  it('50601 sets the notice, 50602 pins, 50603 empties the pin but keeps it shown', () => {
-    const page = fakePage()
-    page.onMessage({
-      msgType: 'res_interact',
-      code: 200,
-      data: { businessType: '50601', id: 'n', text: 't', showTime: 5 },
-    })
-    expect(page.noticeInfo).toMatchObject({ id: 'n', text: 't', showTime: 5 })
-    page.onMessage({ msgType: 'res_interact', code: 200, data: { businessType: '50602', id: 'p', title: 'pin' } })
-    expect(page.topMessageInfo).toMatchObject({ id: 'p' })
-    page.onMessage({ msgType: 'res_interact', code: 200, data: { businessType: '50603' } })
-    expect(page.topMessageInfo).toEqual({})
-    expect(page.showTopMessage).toBe(true)
+  it('50601 sets the notice for its time, 50602 pins, 50603 empties the pin but keeps it shown', () => {
+    const { dispatch, send } = dispatchOf()
+    send({ msgType: 'res_interact', code: 200, data: { businessType: '50601', id: 'n', text: 't', showTime: 5 } })
+    expect(dispatch.state.noticeInfo).toMatchObject({ id: 'n', text: 't', showTime: 5 })
+    send({ msgType: 'res_interact', code: 200, data: { businessType: '50602', id: 'p', title: 'pin' } })
+    expect(dispatch.state.topMessageInfo).toMatchObject({ id: 'p' })
+    send({ msgType: 'res_interact', code: 200, data: { businessType: '50603' } })
+    expect(dispatch.state.topMessageInfo).toEqual({})
+    expect(dispatch.state.showTopMessage).toBe(true)
+    vi.advanceTimersByTime(4_999)
+    expect(dispatch.state.noticeInfo.id).toBe('n')
+    vi.advanceTimersByTime(1)
+    expect(dispatch.state.noticeInfo).toEqual({})
   })
 })

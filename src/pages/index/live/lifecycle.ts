@@ -11,8 +11,8 @@ import { wxGoodsShare, wxLiveShare, type SharePayload } from '@/utils/common'
 import { recordImage } from '@/utils/image-address'
 import { failureText } from '@/utils/toast'
 import { buildQuery, decodeTolerant } from '@/utils/query'
-import { closeWebSocket, triggerReconnect, type WsMessage } from '@/utils/websocket'
-import { PageTimers } from './page-timers'
+import { closeWebSocket, triggerReconnect } from '@/utils/websocket'
+import type { RoomMessageOf } from './messages'
 import { LUCKY_BAG_COUNTDOWN_REF, PLAYER_REF, WATCH_COUNTDOWN_REF } from './refs'
 import { roomStore } from './room-store'
 import type { LifecycleState, LivePage } from './types'
@@ -93,7 +93,6 @@ export default defineComponent({
       isReconnecting: false,
       pageLoading: false,
       loadingText: LOADING_TEXT,
-      timers: markRaw(new PageTimers()),
       network: markRaw<LifecycleState['network']>({}),
     }
   },
@@ -128,7 +127,7 @@ export default defineComponent({
     roomStore.setExit(true)
     // The stop is built at once, so it still carries the connection id cleared below.
     this.getLiveWatch('stop')
-    this.liveClientId = ''
+    this.dispatch.state.liveClientId = ''
     closeWebSocket()
     this.removeNetworkListener()
     this.timers.clearAll()
@@ -208,11 +207,8 @@ export default defineComponent({
           this.showCouponPopup = true
           if (!coupon.received) this.showPopupCenterCoupon = true
         }
-        if (interact?.id) this.noticeInfo = { ...interact }
-        if (top?.id) {
-          this.topMessageInfo = { ...top }
-          this.showTopMessage = true
-        }
+        if (interact?.id) this.dispatch.setNotice({ ...interact })
+        if (top?.id) this.dispatch.pinMessage({ ...top })
       } catch (error) {
         logger.error('聚合接口异常:', error)
       }
@@ -254,9 +250,7 @@ export default defineComponent({
     handleWsDisconnected(this: LivePage) {
       if (this.isReconnecting) return
       this.isReconnecting = true
-      this.isAuth = false
-      this.liveClientId = ''
-      this.pendingLiveWatchStart = false
+      this.dispatch.connectionLost()
       this.loadingText = RECONNECTING_TEXT
       this.pageLoading = true
       // The watch starts of the lost connection must not run while the room is away.
@@ -276,8 +270,8 @@ export default defineComponent({
       this.getLiveWatch('start', undefined, 'reconnected')
     },
 
-    onJump(this: LivePage, message: WsMessage) {
-      if (String(message.data?.businessType) !== '50012') return
+    onJump(this: LivePage, message: RoomMessageOf<'res_jump'>) {
+      if (message.data.businessType !== '50012') return
       this.stopLiveWatch()
       this.roomInfo.status = 4
       this.createPlayer()
@@ -309,7 +303,7 @@ export default defineComponent({
 /** The load hook's steps; the room connection starts only once the room may be shown. */
 async function loadRoom(page: LivePage, query: PageQuery): Promise<void> {
   roomStore.setExit(false)
-  page.liveClientId = ''
+  page.dispatch.state.liveClientId = ''
   try {
     if (!roomStore.hasMember()) await roomStore.loadMember()
     if (!roomStore.hasShopConfig()) await roomStore.loadShopConfig()

@@ -3,7 +3,7 @@
 import { defineComponent } from 'vue'
 import type { AnyRecord } from '@/api/shapes'
 import { getRandomIntInRange, isPlainObject } from '@/utils/tools'
-import type { WsMessage } from '@/utils/websocket'
+import type { RoomMessageOf } from './messages'
 import type { DrawResult, LuckyBagDraw, LuckyBagState } from '@/components/live/activity-types'
 import type { CountdownTime } from '@/components/live/reward-text'
 import { roomState } from './room-state'
@@ -104,8 +104,8 @@ export default defineComponent({
       this.luckyBagInfo = luckyBagStateOf(state)
     },
 
-    onLuckyBag(this: LuckyBagPage, message: WsMessage) {
-      const code = String(message.data?.businessType ?? '')
+    onLuckyBag(this: LuckyBagPage, message: RoomMessageOf<'res_lucky_bag'>) {
+      const code = message.data.businessType
       const wait = getRandomIntInRange(1, finite(roomStore.liveRoomCfg().detailFetchMaxRandom, DEFAULT_WAIT_MAX))
       this.handleCloseAllPopupLuckyBag()
       if (code === '50106') {

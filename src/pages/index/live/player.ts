@@ -98,9 +98,10 @@ export default defineComponent({
     },
 
     handleWXPlay(this: LivePage) {
-      if (!this.isAuth && !Number(roomStore.liveRoomCfg().openLiveWatchDiffParallelism)) return
-      if (this.liveClientId) this.getLiveWatch('start', undefined, 'wxPlay')
-      else this.pendingLiveWatchStart = true
+      const session = this.dispatch.state
+      if (!session.isAuth && !Number(roomStore.liveRoomCfg().openLiveWatchDiffParallelism)) return
+      if (session.liveClientId) this.getLiveWatch('start', undefined, 'wxPlay')
+      else session.pendingLiveWatchStart = true
     },
 
     handleAppPlayerOnShow(this: LivePage) {
@@ -143,7 +144,7 @@ export default defineComponent({
       if (!item) return
       this.roomInfo.clarity = Number(item.value)
       this.log(`切换线路 ${JSON.stringify(payload)}`)
-      if (!this.isAuth) return
+      if (!this.dispatch.state.isAuth) return
       this.createPlayer()
       this.handlePlay()
     },

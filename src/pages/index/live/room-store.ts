@@ -27,3 +27,5 @@ export const roomStore = {
   loadMember: (): Promise<unknown> => store.dispatch('user/getUserinfo'),
   loadShopConfig: (): Promise<unknown> => store.dispatch('app/getConfig'),
 }
+
+export type RoomStore = typeof roomStore

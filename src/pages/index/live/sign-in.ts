@@ -9,7 +9,7 @@ import { rateLimitWithBackoff } from '@/utils/backoff'
 import { $toast } from '@/utils/toast'
 import { isPlainObject } from '@/utils/tools'
 import type { SignRound, SignState } from '@/components/live/activity-types'
-import type { WsMessage } from '@/utils/websocket'
+import type { RoomMessageOf } from './messages'
 import { roomStore } from './room-store'
 import type { LivePage } from './types'
 import type { ViewState } from './view'
@@ -69,16 +69,16 @@ export default defineComponent({
       this.showPopupSign = opensOnApply(next)
     },
 
-    onSign(this: SignPage, message: WsMessage) {
-      const data = message.data ?? {}
-      const code = String(data.businessType ?? '')
+    onSign(this: SignPage, message: RoomMessageOf<'res_sign'>) {
+      const { data } = message
+      const code = data.businessType
       if (code === '50101') {
         this.signInfo = mergeSignPush(this.signInfo, data)
       } else if (code === '50102') {
         this.signInfo = {}
         this.showPopupSign = false
       } else if (code === '50103' || code === '50104') {
-        const round = isPlainObject(data.signInfo) ? (data.signInfo as SignRound) : {}
+        const round: SignRound = data.signInfo ?? {}
         if (String(round.signInIndex ?? '') === String(this.signInfo.signInfo?.signInIndex ?? '')) return
         this.signInfo = mergeSignPush(this.signInfo, data)
         this.showPopupSign = roundOpen(round)

@@ -3,6 +3,8 @@
 import type { AnyRecord, ListType } from '@/api/shapes'
 import type { ComponentPublicInstance } from 'vue'
 import type { RoomDetail, RoomInfo } from '@/api/live'
+import type { ChatMessage, RoomMessageOf } from './messages'
+import type { RoomDispatch } from './dispatch'
 import type { WsMessage } from '@/utils/websocket'
 import type { PageTimers } from './page-timers'
 import type { CountdownTime } from '@/components/live/reward-text'
@@ -10,14 +12,6 @@ import type { CountdownTime } from '@/components/live/reward-text'
 export interface Anchor {
   avatar?: string
   name?: string
-}
-
-/** A notice of the scrolling bar: shown for `showTime` seconds. */
-export interface NoticeInfo {
-  id?: string | number
-  text?: string
-  showTime?: number | string
-  [field: string]: unknown
 }
 
 /** One entry of the comment list. */
@@ -44,7 +38,6 @@ export interface LifecycleState {
   isReconnecting: boolean
   pageLoading: boolean
   loadingText: string
-  timers: PageTimers
   network: { stop?: () => void }
 }
 
@@ -56,18 +49,6 @@ export interface PlayerState {
 
 export interface ConnectionState {
   socketOption: SocketOption
-}
-
-export interface DispatchState {
-  isAuth: boolean
-  wsGeneration: number
-  liveClientId: string
-  authStartTime: number | ''
-  pendingLiveWatchStart: boolean
-  jumpScFlag: boolean
-  noticeInfo: NoticeInfo
-  topMessageInfo: AnyRecord
-  showTopMessage: boolean
 }
 
 /** Activity state, cards and the room's coupons. */
@@ -125,7 +106,7 @@ export interface LifecycleMethods {
   removeNetworkListener(): void
   handleWsDisconnected(): void
   handleWsReconnected(): void
-  onJump(message: WsMessage): void
+  onJump(message: RoomMessageOf<'res_jump'>): void
   jumpMiddlePage(errorMsg?: string, status?: string | number): void
   log(text: string): void
   pauseCountdown(ref: string): void
@@ -138,12 +119,6 @@ export interface ConnectionMethods {
   sendMessage(msgType: string, extra?: AnyRecord, onSent?: () => void): void
 }
 
-export interface DispatchMethods {
-  onMessage(message: WsMessage): void
-  onInteract(message: WsMessage): void
-  onMemberStatus(message: WsMessage): void
-}
-
 /** Methods of the watch, comment and activity mixins. */
 export interface RoomPartMethods {
   getLiveWatch(type: string, code?: unknown, scene?: string): Promise<void>
@@ -153,9 +128,9 @@ export interface RoomPartMethods {
   onChange(time: TimeObject): void
   onCountDownEnd(): void
   handleDoWatch(): Promise<void>
-  onWatch(message: WsMessage): void
-  onWatchGlob(message: WsMessage): void
-  onChat(message: WsMessage): void
+  onWatch(message: RoomMessageOf<'res_watch'>): void
+  onWatchGlob(message: RoomMessageOf<'res_watch_glob'>): void
+  onChat(message: ChatMessage): void
   pushComments(...entries: (CommentEntry | CommentEntry[])[]): void
   trimComments(extra?: number, max?: number, drop?: number): void
   sendComment(text?: string, send?: boolean): void
@@ -165,17 +140,17 @@ export interface RoomPartMethods {
   onKeyboardHeightChange(event: { detail?: { height?: number } }): void
   onCommentConfirm(event?: { detail?: { value?: string } }): void
   getLiveActivityDetaill(type: string, data?: AnyRecord): Promise<void>
-  onGoods(message: WsMessage): void
-  onCoupon(message: WsMessage): void
-  onNotice(message: WsMessage): void
+  onGoods(message: RoomMessageOf<'res_goods'>): void
+  onCoupon(message: RoomMessageOf<'res_coupon'>): void
+  onNotice(message: RoomMessageOf<'res_notice'>): void
   onReceive(listType: ListType, coupon: AnyRecord): Promise<void>
   settleReceive(coupon: AnyRecord, outcome: { ok: boolean; continue?: unknown }): void
   receivedIds: (string | number)[]
   /** The sign-in and lucky-bag rules (the rewards mixin). */
   applySignState(state: AnyRecord): void
   applyLuckyBagState(state: AnyRecord): void
-  onSign(message: WsMessage): void
-  onLuckyBag(message: WsMessage): void
+  onSign(message: RoomMessageOf<'res_sign'>): void
+  onLuckyBag(message: RoomMessageOf<'res_lucky_bag'>): void
 }
 
 export interface PlayerMethods {
@@ -195,15 +170,16 @@ export type LivePage = ComponentPublicInstance &
   PlayerState &
   PlayerMethods &
   ConnectionState &
-  DispatchState &
   ActivityState &
   RewardsState &
   WatchState &
   CommentsState &
   LifecycleMethods &
   ConnectionMethods &
-  DispatchMethods &
   RoomPartMethods & {
+    timers: PageTimers
+    dispatch: RoomDispatch
+    onMessage(message: WsMessage): void
     isLandscape: boolean
     redTo(url: string): Promise<void>
     reLaunch(url: string): Promise<void>

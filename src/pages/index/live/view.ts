@@ -5,7 +5,7 @@ import { createLogger } from '@/platform/log'
 import { getSystemInfo } from '@/platform/system'
 import { recordImage } from '@/utils/image-address'
 import { formatCountdownTime } from '@/components/live/reward-text'
-import type { LivePage, NoticeInfo } from './types'
+import type { LivePage } from './types'
 
 const logger = createLogger('pages/index/live/view')
 
@@ -17,12 +17,6 @@ export function backgroundOf(path: unknown): Record<string, string> | undefined 
   const address = recordImage(path)
   if (!/^https?:\/\//i.test(address)) return undefined
   return { backgroundImage: `url(${JSON.stringify(address)})` }
-}
-
-/** Seconds a notice stays up; 0 when it has no positive time. */
-export function noticeSeconds(notice: NoticeInfo): number {
-  const seconds = Number(notice.showTime)
-  return Number.isFinite(seconds) && seconds > 0 ? seconds : 0
 }
 
 export interface ViewState {
@@ -50,26 +44,13 @@ export default defineComponent({
     }
   },
 
-  watch: {
-    noticeInfo(this: LivePage, notice: NoticeInfo) {
-      const seconds = noticeSeconds(notice)
-      if (!seconds) {
-        this.timers.clear('notice')
-        return
-      }
-      this.timers.set('notice', seconds * 1000, () => {
-        this.noticeInfo = {}
-      })
-    },
-  },
-
   methods: {
     formatCountdownTime,
     toUserCentre(this: LivePage) {
       this.navTo(USER_CENTRE)
     },
     closeNotice(this: LivePage) {
-      this.noticeInfo = {}
+      this.dispatch.setNotice({})
     },
     onCartClick() {
       this.showPopupGoodsList = true

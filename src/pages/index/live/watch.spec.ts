@@ -21,10 +21,7 @@ beforeEach(() => {
   store.commit('app/SET_DATA_OBJECT', { key: 'liveRoomCfg', value: { openLiveWatchDiffParallelism: 0 } })
   page = {
     ...(watch.data as () => object).call(null),
-    wsGeneration: 1,
-    liveClientId: 'cl-1',
-    jumpScFlag: false,
-    authStartTime: '',
+    dispatch: { state: { wsGeneration: 1, liveClientId: 'cl-1', jumpScFlag: false, authStartTime: '' } },
     timers: new PageTimers(),
     $refs: {},
     $nextTick: (fn: () => void) => Promise.resolve().then(fn),
@@ -61,7 +58,7 @@ describe('watch reports', () => {
 
   it('a stop after a jump with sc carries singleCheck once', async () => {
     report.mockResolvedValue({ ec: 200, em: '', data: {} })
-    page.jumpScFlag = true
+    page.dispatch.state.jumpScFlag = true
     await page.getLiveWatch('stop')
     await page.getLiveWatch('stop')
     expect(report.mock.calls.map(([p]) => p.singleCheck)).toEqual([1, undefined])
@@ -69,7 +66,7 @@ describe('watch reports', () => {
 
   it('a failed start of an earlier connection is ignored; of the current one it leaves the room', async () => {
     report.mockImplementation(async () => {
-      page.wsGeneration += 1
+      page.dispatch.state.wsGeneration += 1
       throw { ec: 500 }
     })
     await page.getLiveWatch('start', '', 'wxPlay')

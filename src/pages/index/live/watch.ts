@@ -10,7 +10,7 @@ import { WATCH_COUNTDOWN_REF } from './refs'
 import { roomState } from './room-state'
 import { roomStore } from './room-store'
 import type { LivePage, TimeObject, WatchState } from './types'
-import type { WsMessage } from '@/utils/websocket'
+import type { RoomMessageOf } from './messages'
 
 const logger = createLogger('pages/index/live/watch')
 
@@ -84,15 +84,16 @@ export default defineComponent({
       this.log(`getLiveWatch ${type} ${scene}`)
       // Once the room is being left no start goes out, so a failed one can never relaunch the exit page.
       if (type === 'start' && (roomStore.isExit() || this.timers.closed)) return
-      const generation = this.wsGeneration
+      const session = this.dispatch.state
+      const generation = session.wsGeneration
       const params: WatchReportParams = { roomId: roomStore.roomId(), type, timestamp: Date.now() }
-      if (this.liveClientId) params.clientId = this.liveClientId
+      if (session.liveClientId) params.clientId = session.liveClientId
       if (scene) params.scene = scene
       const actId = activityIdOf(this.IntegralInfo)
       if (actId !== undefined) params.roomActId = actId
-      if (type === 'stop' && this.jumpScFlag) {
+      if (type === 'stop' && session.jumpScFlag) {
         params.singleCheck = 1
-        this.jumpScFlag = false
+        session.jumpScFlag = false
       }
       let data: unknown
       try {
@@ -103,7 +104,7 @@ export default defineComponent({
           logger.warn(`live_watch ${type} failed`, error)
           return
         }
-        if (generation !== this.wsGeneration) {
+        if (generation !== session.wsGeneration) {
           this.log('[live] start 请求期间连接已更换，忽略失败')
           return
         }
@@ -116,7 +117,7 @@ export default defineComponent({
       if (type === 'actStop') {
         this.IntegralInfo = {}
       } else if (type === 'start') {
-        if (generation !== this.wsGeneration) {
+        if (generation !== session.wsGeneration) {
           this.log('[live] start 响应返回前连接已更换，丢弃过期响应')
           return
         }
@@ -144,7 +145,7 @@ export default defineComponent({
     startLiveWatch(this: LivePage, immediate = false) {
       this.log('开始心跳')
       const beat = () =>
-        this.sendMessage('watch', heartbeatFields(this.IntegralInfo, this.timeData, this.authStartTime))
+        this.sendMessage('watch', heartbeatFields(this.IntegralInfo, this.timeData, this.dispatch.state.authStartTime))
       this.timers.every(HEARTBEAT_TIMER, roomState.LIVEWATCH_INTERVAL || DEFAULT_INTERVAL, beat)
       if (immediate) beat()
     },
@@ -193,8 +194,8 @@ export default defineComponent({
       else void this.getLiveActivityDetaill('watch')
     },
 
-    onWatch(this: LivePage, message: WsMessage) {
-      const code = String(message.data?.businessType ?? '')
+    onWatch(this: LivePage, message: RoomMessageOf<'res_watch'>) {
+      const code = message.data.businessType
       if (code === '50201') {
         this.timers.after(fetchWait(), () => {
           if (!roomStore.isExit()) void this.getLiveWatch('start', code, 'actPush')
@@ -204,8 +205,8 @@ export default defineComponent({
       }
     },
 
-    onWatchGlob(this: LivePage, message: WsMessage) {
-      const code = String(message.data?.businessType ?? '')
+    onWatchGlob(this: LivePage, message: RoomMessageOf<'res_watch_glob'>) {
+      const code = message.data.businessType
       if (code === '50203') {
         this.timers.after(fetchWait(), () => {
           if (!roomStore.isExit()) void this.getLiveActivityDetaill('watchGlob')
