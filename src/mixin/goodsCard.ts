@@ -1,6 +1,7 @@
 // What every card of one goods shares: its props, the shop switches it reads, and the tap sink of its buy area.
 import { defineComponent, type PropType, type StyleValue } from 'vue'
 import type { GoodsRecord } from '@/api/goods'
+import type { MessageTemplate } from '@/store/modules/app'
 
 /** Styles a home block builds from its template: the name's and the price's. */
 export interface GoodsStyle {
@@ -18,8 +19,8 @@ export default defineComponent({
   },
   emits: ['handleTap'],
   computed: {
-    messageTemplate(): Record<string, string> {
-      return (this.$store.getters.messageTemplate as Record<string, string> | undefined) ?? {}
+    messageTemplate(): MessageTemplate {
+      return this.$store.getters.messageTemplate ?? {}
     },
     showGoodsSalesEnabled(): boolean {
       return !!this.$store.getters.showGoodsSalesEnabled
