@@ -1,7 +1,9 @@
 // Delivery and sales statistics of a leader; never under the loading mask, also for a list's first page.
-import type { SortField } from '@/utils/leader-stats'
 import { TOAST, operation, type NoParams } from './operation'
 import { type EchoedFilters, type ListPage, type StatisticsPage } from './shapes'
+
+/** "totalNum" sorts by quantity sold, "totalMoney" by sales amount. */
+export type SortField = 'totalNum' | 'totalMoney'
 
 export interface DeliveryDay {
   deliveryDay: string

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import store from '@/store'
-import DateFilter from './index.vue'
+import DateFilter from './date-filter.vue'
 
 function filter(props: Record<string, unknown>) {
   store.commit('app/SET_DATA', {

@@ -2,9 +2,9 @@
 // sorting. Pull-down asks for the days again before the first page; the page builds its request in `getList`.
 import { defineComponent } from 'vue'
 import { stopPullDownRefresh } from '@/platform/pages'
-import { nextSort, type SalesParams, type SortField } from '@/utils/leader-stats'
-import deliveryDays from './deliveryDays'
-import { pagedList } from './pagedList'
+import { nextSort, type SalesParams, type SortField } from './filters'
+import deliveryDays from './delivery-days'
+import { pagedList } from '@/mixin/pagedList'
 
 export function deliveryDayListMixin<Row, Params extends SalesParams>(defaults: () => Params) {
   return defineComponent({

@@ -2,7 +2,7 @@
 // echoes under `params`.
 import { defineComponent } from 'vue'
 import { getGoodsDeliveryList } from '@/api/statistics'
-import { deliveryDayIndex, echoedDays, type DeliveryDayOption } from '@/utils/leader-stats'
+import { deliveryDayIndex, echoedDays, type DeliveryDayOption } from './filters'
 
 export default defineComponent({
   data() {

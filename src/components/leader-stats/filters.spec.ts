@@ -9,7 +9,7 @@ import {
   periodRequest,
   salesRequest,
   visitTaskRequest,
-} from './leader-stats'
+} from './filters'
 
 describe('leader statistics helpers', () => {
   it.each([

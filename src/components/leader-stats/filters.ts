@@ -1,8 +1,8 @@
 // Request fields and answer handling shared by the leaders' statistics pages (goods sales, group buying,
 // performance, commissions, visit tasks): sorting, the echoed delivery day, order-time bounds.
+import type { SortField } from '@/api/statistics'
 
-/** "totalNum" sorts by quantity sold, "totalMoney" by sales amount. */
-export type SortField = 'totalNum' | 'totalMoney'
+export type { SortField }
 
 export interface SortState {
   sortField: SortField

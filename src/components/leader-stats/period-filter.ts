@@ -1,14 +1,7 @@
 // The order-time period filter of the leader statistics pages: the shop's period tabs, a custom range from the
 // date filter, and the range and split kind the next request sends.
 import { defineComponent } from 'vue'
-import {
-  customChoice,
-  periodRange,
-  periodsOf,
-  tabChoice,
-  type FilterChoice,
-  type SplitPeriod,
-} from '@/utils/leader-stats'
+import { customChoice, periodRange, periodsOf, tabChoice, type FilterChoice, type SplitPeriod } from './filters'
 
 export default defineComponent({
   data() {

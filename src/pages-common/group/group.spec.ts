@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { later } from '../../../tests/kit/later'
 import { mountPage } from '../../../tests/kit/mount-page'
 import store from '@/store'
-import DateFilter from '@/components/dateFilter/index.vue'
+import DateFilter from '@/components/leader-stats/date-filter.vue'
 import GroupPage from './index.vue'
 
 const api = vi.hoisted(() => ({ days: vi.fn(), groups: vi.fn() }))
