@@ -22,6 +22,7 @@ import * as statistics from './statistics'
 import * as user from './user'
 import * as version from './version'
 import * as wechat from './wechat'
+import { okBody } from '../../tests/kit/replies'
 
 const rec = vi.hoisted(() => ({
   sent: [] as HttpOptions[],
@@ -384,7 +385,7 @@ describe('operation catalogue', () => {
   })
 
   it('passes a success reply back whole', async () => {
-    rec.reply = { ec: 200, em: '', data: { cartNum: 4 } }
+    rec.reply = okBody({ cartNum: 4 })
     await expect(cart.change({ gid: 'g-1', num: 1, listType: 1, operate: 1 })).resolves.toEqual(rec.reply)
   })
 })

@@ -5,6 +5,7 @@ vi.mock('@/platform/pages', () => ({ stopPullDownRefresh: vi.fn() }))
 import { defineComponent, type PropType } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import cachedPopup, { isListCacheValid, type CacheHitPaging } from './cachedPopup'
+import { okBody } from '../../tests/kit/replies'
 
 type Fetch = (page: number, extra: Record<string, unknown>) => Promise<{ ec: number; data: { list: string[] } }>
 
@@ -38,10 +39,9 @@ function host(
     firstPage?: number
   } = {},
 ) {
-  const fetch = vi.fn<Fetch>(async (page) => ({
-    ec: 200,
-    data: { list: rows(page === 0 ? (options.firstPage ?? 10) : 4, `p${page}-`) },
-  }))
+  const fetch = vi.fn<Fetch>(async (page) =>
+    okBody({ list: rows(page === 0 ? (options.firstPage ?? 10) : 4, `p${page}-`) }),
+  )
   const wrapper = mount(Host, {
     props: {
       fetch,

@@ -6,6 +6,7 @@ import { defineComponent, type PropType } from 'vue'
 import { mount } from '@vue/test-utils'
 import { stopPullDownRefresh } from '@/platform/pages'
 import loadmore, { LOAD_BUSY, LOAD_SUPERSEDED } from './loadmore'
+import { okBody } from '../../tests/kit/replies'
 
 type Reply = { ec: number; data?: unknown }
 
@@ -43,7 +44,7 @@ describe('paging', () => {
   beforeEach(() => vi.mocked(stopPullDownRefresh).mockClear())
 
   it('keeps a full page open, ends on a short page and asks nothing more after the end', async () => {
-    const fetchPage = vi.fn(async (page: number) => ({ ec: 200, data: { list: rows(page === 0 ? 10 : 3) } }))
+    const fetchPage = vi.fn(async (page: number) => okBody({ list: rows(page === 0 ? 10 : 3) }))
     const vm = mountHost(fetchPage)
     await vm.getList()
     expect([vm.page, vm.loadmore.status]).toEqual([1, 'loadmore'])
@@ -55,7 +56,7 @@ describe('paging', () => {
   })
 
   it('pages an answer whose data is the row list itself; an empty first page shows the empty state', async () => {
-    const vm = mountHost(async () => ({ ec: 200, data: [] }))
+    const vm = mountHost(async () => okBody([]))
     await vm.getList()
     expect([vm.page, vm.loadmore.status]).toEqual([1, 'nomore'])
     expect(vm.showLoadmore('list')).toBe(false)
@@ -69,7 +70,7 @@ describe('paging', () => {
     const pending = vm.getList()
     expect(vm.loadmore.status).toBe('loading')
     await expect(vm.getList()).rejects.toBe(LOAD_BUSY)
-    first.resolve({ ec: 200, data: { list: rows(10) } })
+    first.resolve(okBody({ list: rows(10) }))
     await pending
     expect(fetchPage).toHaveBeenCalledTimes(1)
     expect(vm.loadmoreFlag).toBe(false)
@@ -77,7 +78,7 @@ describe('paging', () => {
 
   it.each([
     ['a failed request', () => Promise.reject({ ec: 500, em: 'x' })],
-    ['an answer without data', () => Promise.resolve({ ec: 200 })],
+    ['an answer without data', () => Promise.resolve(okBody(undefined))],
   ])('ends the list on %s and keeps the page', async (_label, fetch) => {
     const vm = mountHost(fetch as () => Promise<Reply>)
     await expect(vm.getList()).rejects.toBeTruthy()
@@ -95,11 +96,11 @@ describe('paging', () => {
     expect(fetchPage).toHaveBeenCalledTimes(2)
     expect(fetchPage).toHaveBeenLastCalledWith(0)
 
-    stale.resolve({ ec: 200, data: { list: rows(10, 'old') } })
+    stale.resolve(okBody({ list: rows(10, 'old') }))
     await expect(staleLoad).rejects.toBe(LOAD_SUPERSEDED)
     expect([vm.page, vm.loadmore.status, vm.list]).toEqual([0, 'loading', []])
 
-    fresh.resolve({ ec: 200, data: { list: rows(2, 'new') } })
+    fresh.resolve(okBody({ list: rows(2, 'new') }))
     await refresh
     expect(vm.list).toEqual(['new0', 'new1'])
     expect([vm.page, vm.loadmore.status]).toEqual([1, 'nomore'])
@@ -109,7 +110,7 @@ describe('paging', () => {
   it('starts over after the end with a pull-down and stops the animation even when it fails', async () => {
     const fetchPage = vi
       .fn()
-      .mockResolvedValueOnce({ ec: 200, data: { list: [] } })
+      .mockResolvedValueOnce(okBody({ list: [] }))
       .mockRejectedValueOnce({ ec: 500 })
     const vm = mountHost(fetchPage)
     await vm.getList()

@@ -11,6 +11,7 @@ import { stopPullDownRefresh } from '@/platform/pages'
 import { mountPage } from '../../tests/kit/mount-page'
 import { later } from '../../tests/kit/later'
 import { pagedList } from './pagedList'
+import { okBody } from '../../tests/kit/replies'
 
 type Reply = { ec: number; data: { list: string[] } }
 type Fetch = (fields: { page: number; keyword: string }) => Promise<Reply>
@@ -49,7 +50,7 @@ const full = (page: number) => Array.from({ length: 10 }, (_, i) => `p${page}-${
 
 describe('paged list', () => {
   it('asks the next page at the bottom; a pull-down resets the page and starts over', async () => {
-    const fetch = vi.fn<Fetch>(async ({ page }) => ({ ec: 200, data: { list: full(page) } }))
+    const fetch = vi.fn<Fetch>(async ({ page }) => okBody({ list: full(page) }))
     const mounted = await mountPage(pagedPage(fetch))
     await later(0)
     callHook(mounted.vm, 'onReachBottom')
@@ -75,12 +76,12 @@ describe('paged list', () => {
     const fetch = vi.fn<Fetch>(({ keyword }) =>
       keyword === 'peach'
         ? new Promise<Reply>((resolve) => (releaseFirst = resolve))
-        : Promise.resolve({ ec: 200, data: { list: ['plum'] } }),
+        : Promise.resolve(okBody({ list: ['plum'] })),
     )
     const mounted = await mountPage(pagedPage(fetch))
     mounted.vm.keyword = 'plum'
     mounted.vm.reGetList()
-    releaseFirst({ ec: 200, data: { list: ['peach'] } })
+    releaseFirst(okBody({ list: ['peach'] }))
     await later(0)
     expect(mounted.vm.list).toEqual(['plum'])
     mounted.unmount()

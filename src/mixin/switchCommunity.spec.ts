@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import store from '@/store'
+import { okBody } from '../../tests/kit/replies'
 
 const getSwitchCommunity = vi.fn()
 const getLocation = vi.fn()
@@ -49,7 +50,7 @@ describe('community switch', () => {
   })
 
   it('asks once with the position and opens the popup on an alert', async () => {
-    getSwitchCommunity.mockResolvedValue({ ec: 200, em: '', data: offer })
+    getSwitchCommunity.mockResolvedValue(okBody(offer))
     const vm = host()
     await vm.initSwitchCommunity()
     expect(getSwitchCommunity).toHaveBeenCalledWith({ lat: 30.1, lng: 120.2, mid: 'm-9', comId: 'c-2' })
@@ -61,7 +62,7 @@ describe('community switch', () => {
   })
 
   it.each([
-    ['no alert', () => getSwitchCommunity.mockResolvedValue({ ec: 200, em: '', data: { ...offer, alert: 0 } })],
+    ['no alert', () => getSwitchCommunity.mockResolvedValue(okBody({ ...offer, alert: 0 }))],
     ['a refused answer', () => getSwitchCommunity.mockRejectedValue({ ec: 400 })],
     ['no position', () => getLocation.mockRejectedValue({ errMsg: 'getLocation:fail' })],
   ])('stays closed on %s', async (_, arrange) => {

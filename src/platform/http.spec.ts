@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { serveFromTest } from '../../tests/kit/network'
 import { createHttpClient, downloadFile, HttpTransportError, isTransportError, uploadFile, withQuery } from './http'
+import { okBody } from '../../tests/kit/replies'
 
 interface Seen {
   method: string
@@ -38,7 +39,7 @@ beforeAll(async () => {
         return void res.end(body)
       }
       res.writeHead(200, { 'content-type': 'application/json', 'x-echo': 'yes' })
-      res.end(JSON.stringify({ ec: 200, em: '', data: { ok: true } }))
+      res.end(JSON.stringify(okBody({ ok: true })))
     })
   })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
@@ -59,7 +60,7 @@ describe('createHttpClient', () => {
     expect(seen[0].headers['x-app']).toBe('demo')
     expect(reply.statusCode).toBe(200)
     expect(reply.header['x-echo']).toBe('yes')
-    expect(reply.data).toEqual({ ec: 200, em: '', data: { ok: true } })
+    expect(reply.data).toEqual(okBody({ ok: true }))
     expect(reply.config).toMatchObject({ method: 'GET', timeout: 60_000, header: { 'x-app': 'demo' } })
   })
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { rateLimitWithBackoff } from './backoff'
+import { okBody } from '../../tests/kit/replies'
 
-const granted = { ec: 200, em: '', data: { token: 'ticket' } }
-const refused = { ec: 200, em: '', data: { token: '' } }
+const granted = okBody({ token: 'ticket' })
+const refused = okBody({ token: '' })
 
 describe('rateLimitWithBackoff', () => {
   beforeEach(() => {
@@ -33,11 +34,7 @@ describe('rateLimitWithBackoff', () => {
   })
 
   it('passes on the third check, counting failures, missing tokens and 0 as refusals', async () => {
-    const answers = [
-      () => Promise.reject({ ec: 450 }),
-      async () => ({ ec: 200, data: { token: 0 } }),
-      async () => granted,
-    ]
+    const answers = [() => Promise.reject({ ec: 450 }), async () => okBody({ token: 0 }), async () => granted]
     const check = vi.fn(() => answers.shift()!())
     const onRetry = vi.fn()
     const onFail = vi.fn()
@@ -49,7 +46,7 @@ describe('rateLimitWithBackoff', () => {
   })
 
   it('with no retries makes one check and fails at once', async () => {
-    const check = vi.fn(async () => ({ ec: 200, data: {} }))
+    const check = vi.fn(async () => okBody({}))
     const onFail = vi.fn()
     await expect(rateLimitWithBackoff(check, { maxRetries: 0, onFail })).resolves.toBe(false)
     expect(check).toHaveBeenCalledOnce()

@@ -1,5 +1,6 @@
 // The request layers wired to the store, the storage and the platform login, over a recording fetch.
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { okBody } from '../../tests/kit/replies'
 
 vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
@@ -44,7 +45,6 @@ async function boot() {
   return { store, request, storage, reLaunch: vi.mocked(reLaunch) }
 }
 
-const ok = (data: unknown = {}) => ({ ec: 200, em: '', data })
 const memberLogin = (sent: Sent) => sent.params.map === 'groupbuying_member_info' && !!sent.params.code
 
 afterEach(() => {
@@ -54,8 +54,8 @@ afterEach(() => {
 describe('request layer in the app', () => {
   it('renews an expired session once through the platform login and replays every waiting call', async () => {
     const sent = recordingFetch((s) => {
-      if (memberLogin(s)) return ok({ brov_session_applet: 'renewed', nickname: 'Ann', mid: 7 })
-      return s.params.brov_session_applet === 'renewed' ? ok(s.params.map) : { ec: 450, em: '', data: null }
+      if (memberLogin(s)) return okBody({ brov_session_applet: 'renewed', nickname: 'Ann', mid: 7 })
+      return s.params.brov_session_applet === 'renewed' ? okBody(s.params.map) : { ec: 450, em: '', data: null }
     })
     const { store, request, storage } = await boot()
     storage.set('session', 'expired')
@@ -103,7 +103,7 @@ describe('request layer in the app', () => {
   })
 
   it('sends the error log before any login with operation, app id and shop id in its query', async () => {
-    const sent = recordingFetch(() => ok())
+    const sent = recordingFetch(() => okBody({}))
     const { store } = await boot()
     store.commit('user/SET_DATA', { key: 'entryParams', value: { suid: 's-linked' } })
     const { postAppletErrorLog } = await import('@/api/common')
@@ -118,7 +118,7 @@ describe('request layer in the app', () => {
   })
 
   it('asks for rate-limit tickets on the ticket endpoint without the business scene', async () => {
-    const sent = recordingFetch(() => ok({ token: 't' }))
+    const sent = recordingFetch(() => okBody({ token: 't' }))
     await boot()
     const { getRateLimitCheck } = await import('@/api/common')
     await expect(getRateLimitCheck({ type: 'liveInit' })).resolves.toMatchObject({ data: { token: 't' } })

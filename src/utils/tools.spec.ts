@@ -5,6 +5,7 @@ vi.mock('@/platform/http', () => ({ uploadFile: vi.fn() }))
 import { uploadFile as platformUpload } from '@/platform/http'
 import config from '@/utils/config'
 import { diff, formatStyle, getRandomIntInRange, isPlainObject, throttle, uploadFile } from './tools'
+import { okBody } from '../../tests/kit/replies'
 
 describe('formatStyle', () => {
   it.each([
@@ -35,7 +36,7 @@ describe('uploadFile', () => {
   const upload = vi.mocked(platformUpload)
 
   it('sends the file as "image" to the upload address and gives the backend path', async () => {
-    upload.mockResolvedValue({ statusCode: 200, data: JSON.stringify({ ec: 200, data: { path: '/up/a.png' } }) })
+    upload.mockResolvedValue({ statusCode: 200, data: JSON.stringify(okBody({ path: '/up/a.png' })) })
     await expect(uploadFile('blob:1')).resolves.toEqual({ fullUrl: config.baseURL + '/up/a.png', url: '/up/a.png' })
     expect(upload).toHaveBeenCalledWith({ url: config.upImageUrl, filePath: 'blob:1', name: 'image' })
   })

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
 import { createWeChatAuth, type WeChatAuthDeps } from './wechat-auth'
+import { okBody } from '../../tests/kit/replies'
 
-function browser(href: string, answer: unknown = { ec: 200, em: '', data: {} }) {
+function browser(href: string, answer: unknown = okBody({})) {
   const url = new URL(href)
   const deps = {
     location: { href, search: url.search, assign: vi.fn() },
@@ -37,11 +38,10 @@ describe('official-account authorisation', () => {
 
   it('keeps the user info of an accepted code and cleans the code from the address', async () => {
     const userInfo = { nickname: 'Mei' }
-    const { deps, auth } = browser('https://shop.example/h5/?code=abc&state=STATE&x=1', {
-      ec: 200,
-      em: '',
-      data: { success: true, userInfo },
-    })
+    const { deps, auth } = browser(
+      'https://shop.example/h5/?code=abc&state=STATE&x=1',
+      okBody({ success: true, userInfo }),
+    )
     await expect(auth.getWeChatUserInfo(true)).resolves.toEqual(userInfo)
     expect(deps.fetchJson).toHaveBeenCalledWith(expect.any(String), { map: 'groupbuying_member_info', code: 'abc' })
     expect(storage.get('wechat_user_info')).toEqual(userInfo)

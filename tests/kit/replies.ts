@@ -6,9 +6,22 @@ type AnyOperation = (...args: never[]) => Promise<ApiReply<unknown>>
 /** The `data` an operation wrapper declares for its answer. */
 export type DataOf<W extends AnyOperation> = Awaited<ReturnType<W>>['data']
 
-/** A successful answer of `wrapper` (`ec` 200), its data checked against the wrapper's reply type. */
-export function okReply<W extends AnyOperation>(_wrapper: W, data: DataOf<W>): Awaited<ReturnType<W>> {
-  return { ec: 200, em: '', data } as Awaited<ReturnType<W>>
+/** A successful answer of `wrapper` (`ec` 200), its data checked against the wrapper's reply type; `em` a message. */
+export function okReply<W extends AnyOperation>(_wrapper: W, data: DataOf<W>, em = ''): Awaited<ReturnType<W>> {
+  return okBody(data, em) as Awaited<ReturnType<W>>
+}
+
+/**
+ * A successful answer of `wrapper` whose data is not what the wrapper declares (none, null, another shape): for the
+ * cases of a reply the backend should not send.
+ */
+export function offShapeReply<W extends AnyOperation>(_wrapper: W, data?: unknown): Awaited<ReturnType<W>> {
+  return okBody(data) as Awaited<ReturnType<W>>
+}
+
+/** A successful answer as the backend sends it, for tests below the operation wrappers (request layers, fetch). */
+export function okBody<T>(data: T, em = ''): ApiReply<T> {
+  return { ec: 200, em, data }
 }
 
 /** A refusal or other business code of any operation. */

@@ -5,6 +5,7 @@ import pageHelpers from '@/mixin/global'
 import store from '@/store'
 import { defaultUserinfo } from '@/store/modules/user'
 import AuthorModal from './index.vue'
+import { okBody } from '../../../tests/kit/replies'
 
 const mocks = vi.hoisted(() => ({
   uploadFile: vi.fn(),
@@ -36,7 +37,7 @@ const toasts = () => mocks.showToast.mock.calls.map(([options]) => options.title
 beforeEach(() => {
   vi.clearAllMocks()
   mocks.uploadFile.mockResolvedValue({ url: '/uploads/new.png', fullUrl: 'http://host/uploads/new.png' })
-  mocks.updateUserinfo.mockResolvedValue({ ec: 200, data: {} })
+  mocks.updateUserinfo.mockResolvedValue(okBody({}))
   mocks.chooseImage.mockResolvedValue({ tempFilePaths: ['blob:http://localhost/pic'] })
 })
 

@@ -8,6 +8,7 @@ import pageHelpers from '@/mixin/global'
 import PopupCart from '@/components/popup-cart/popup-cart.vue'
 import { cartAmount, giveableOf, higherText, reachedText, withBadges } from './cart-view'
 import Cart from './cart.vue'
+import { okBody } from '../../../tests/kit/replies'
 
 enableAutoUnmount(afterEach)
 afterEach(() => vi.restoreAllMocks())
@@ -61,7 +62,7 @@ describe('cart texts and totals', () => {
 })
 
 function answer(data: Partial<CartListData>) {
-  return { ec: 200, em: '', data: { list: [], cartNum: 0, ...data } as CartListData }
+  return okBody({ list: [], cartNum: 0, ...data } as CartListData)
 }
 
 function mountCart(list: CartGroup[]) {

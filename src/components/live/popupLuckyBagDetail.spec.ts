@@ -34,8 +34,8 @@ function open(data: LuckyBagState) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.mocked(getRateLimitCheck).mockResolvedValue({ ec: 200, em: '', data: { token: 't' } })
-  vi.mocked(getLuckyBag).mockResolvedValue({ ec: 200, em: '参与成功', data: {} })
+  vi.mocked(getRateLimitCheck).mockResolvedValue(okReply(getRateLimitCheck, { token: 't' }))
+  vi.mocked(getLuckyBag).mockResolvedValue(okReply(getLuckyBag, {}, '参与成功'))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -87,7 +87,7 @@ describe('lucky-bag detail popup', () => {
   })
 
   it('a refused ticket sends no join', async () => {
-    vi.mocked(getRateLimitCheck).mockResolvedValue({ ec: 200, em: '', data: {} })
+    vi.mocked(getRateLimitCheck).mockResolvedValue(okReply(getRateLimitCheck, {}))
     open(bag({ canLucky: true, taskList: [comment('a')] }))
     await flushPromises()
     expect($toast).toHaveBeenCalledWith('活动火爆 请稍等...')

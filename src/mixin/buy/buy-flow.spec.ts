@@ -6,6 +6,7 @@ import { later } from '../../../tests/kit/later'
 import { mountPage } from '../../../tests/kit/mount-page'
 import { getCurrentPages } from '@/platform/pages'
 import buy from './index'
+import { okBody } from '../../../tests/kit/replies'
 
 interface Sent {
   map: string
@@ -25,7 +26,7 @@ function recordingFetch() {
       sent.push({ map: params.map, params, heldRequest: pages[pages.length - 1]?.waitBuyerPayData })
       await new Promise((resolve) => setTimeout(resolve, 5))
       const data = params.map === 'groupbuying_create_trade_pre' ? { ttid: 'tt-9', from: 'pre' } : checkAnswer
-      return new Response(JSON.stringify({ ec: 200, em: '', data }), { status: 200 })
+      return new Response(JSON.stringify(okBody(data)), { status: 200 })
     }),
   )
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { later } from '../../../tests/kit/later'
 import type { BuyHost } from './types'
+import { okBody } from '../../../tests/kit/replies'
 
 const cartApi = vi.hoisted(() => ({ change: vi.fn() }))
 const feedback = vi.hoisted(() => ({
@@ -25,7 +26,7 @@ function makeHost(goodsList: Record<string, unknown>[] = [], type: number | stri
 
 beforeEach(() => {
   vi.clearAllMocks()
-  cartApi.change.mockResolvedValue({ ec: 200, em: '', data: { cartNum: 42 } })
+  cartApi.change.mockResolvedValue(okBody({ cartNum: 42 }))
   store.commit('user/SET_ROOMID', '')
   store.commit('cart/SET', { key: 'user', value: 0 })
   store.commit('cart/SET', { key: 'leader', value: 0 })
@@ -203,7 +204,7 @@ describe('handlePopupAddCart', () => {
   it('adds a goods once while its add is in flight; another goods is not held up', async () => {
     let answer: () => void = () => {}
     cartApi.change.mockImplementationOnce(
-      () => new Promise((resolve) => (answer = () => resolve({ ec: 200, em: '', data: { cartNum: 1 } }))),
+      () => new Promise((resolve) => (answer = () => resolve(okBody({ cartNum: 1 })))),
     )
     const host = { type: 1, showPopupSpec: true }
     const first = buy.handlePopupAddCart.call(host, { gid: 'g1', num: 1 })

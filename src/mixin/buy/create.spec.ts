@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageObject } from '@/platform/pages'
+import { okBody } from '../../../tests/kit/replies'
 
 const orderApi = vi.hoisted(() => ({ create: vi.fn(), precreate: vi.fn(), precreate_check: vi.fn() }))
 const feedback = vi.hoisted(() => ({
@@ -23,7 +24,6 @@ const { default: store } = await import('@/store')
 const { handleBuy, handlePopupBuy } = await import('./create')
 
 const toasts = () => feedback.showToast.mock.calls.map(([o]) => o.title)
-const ok = (data: unknown) => ({ ec: 200, em: '', data })
 const item = { gid: 'g1', gfid: '', num: 2 }
 
 function setAsync(enabled: number, timeout = 5000) {
@@ -46,7 +46,7 @@ describe('synchronous creation', () => {
     orderApi.create.mockImplementation(async () => {
       // written before the request goes out
       expect(nav.page?.waitBuyerPayData).toEqual({ buys: [item], listType: 1 })
-      return ok(preview)
+      return okBody(preview)
     })
     const host = { showPopupSpec: true }
     await handlePopupBuy(item, host)
@@ -61,7 +61,7 @@ describe('synchronous creation', () => {
   it('carries the room id when the store has one', async () => {
     setAsync(0)
     store.commit('user/SET_ROOMID', 'r-9')
-    orderApi.create.mockResolvedValue(ok({ ttid: 'tt-1' }))
+    orderApi.create.mockResolvedValue(okBody({ ttid: 'tt-1' }))
     await handlePopupBuy([item, { ...item, gid: 'g2' }])
     expect(orderApi.create.mock.calls[0][0]).toEqual({
       buys: [item, { ...item, gid: 'g2' }],
@@ -74,7 +74,7 @@ describe('synchronous creation', () => {
 describe('what a creation answer must hold', () => {
   it('takes a numeric trade id as its text', async () => {
     setAsync(0)
-    orderApi.create.mockResolvedValue(ok({ ttid: 20260101, coupon: [] }))
+    orderApi.create.mockResolvedValue(okBody({ ttid: 20260101, coupon: [] }))
     await handlePopupBuy(item)
     expect(nav.page?.order).toEqual({ ttid: '20260101', coupon: [] })
     expect(nav.navTo).toHaveBeenCalledWith('/pages-common/order/create')
@@ -84,7 +84,7 @@ describe('what a creation answer must hold', () => {
     'answer data %j: "创建订单失败", no checkout, the popup stays',
     async (data) => {
       setAsync(0)
-      orderApi.create.mockResolvedValue({ ec: 200, em: '', data })
+      orderApi.create.mockResolvedValue(okBody(data))
       const host = { showPopupSpec: true }
       await handlePopupBuy(item, host)
       expect(toasts()).toEqual(['创建订单失败'])
@@ -101,7 +101,7 @@ describe('what a creation answer must hold', () => {
     const host = { showPopupSpec: true }
     const done = handlePopupBuy(item, host)
     nav.page = { route: 'pages/index/index', options: {}, $vm: null }
-    answer(ok({ ttid: 'tt-8' }))
+    answer(okBody({ ttid: 'tt-8' }))
     await done
     expect(nav.navTo).not.toHaveBeenCalled()
     expect(feedback.hideLoading).toHaveBeenCalled()
@@ -111,10 +111,10 @@ describe('what a creation answer must hold', () => {
 describe('asynchronous creation', () => {
   it('lays the check answer over the pre-create record', async () => {
     vi.useFakeTimers()
-    orderApi.precreate.mockResolvedValue(ok({ ttid: 'tt-7', from: 'pre', both: 'pre' }))
+    orderApi.precreate.mockResolvedValue(okBody({ ttid: 'tt-7', from: 'pre', both: 'pre' }))
     orderApi.precreate_check
-      .mockResolvedValueOnce(ok({ code: 2001 }))
-      .mockResolvedValueOnce(ok({ code: 2002, data: { both: 'check', coupon: [] } }))
+      .mockResolvedValueOnce(okBody({ code: 2001 }))
+      .mockResolvedValueOnce(okBody({ code: 2002, data: { both: 'check', coupon: [] } }))
     const done = handlePopupBuy(item)
     await vi.advanceTimersByTimeAsync(600)
     await done
@@ -125,7 +125,7 @@ describe('asynchronous creation', () => {
 
   it('falls back to the create operation on 44001, and later buys go straight there', async () => {
     orderApi.precreate.mockRejectedValue({ ec: 44001, em: '', data: null })
-    orderApi.create.mockResolvedValue(ok({ ttid: 'tt-2' }))
+    orderApi.create.mockResolvedValue(okBody({ ttid: 'tt-2' }))
     await handlePopupBuy(item)
     expect(store.state.app.asyncPayment.enabled).toBe(0)
     expect(orderApi.create).toHaveBeenCalledWith({ buys: [item], listType: 1 })
@@ -139,8 +139,8 @@ describe('asynchronous creation', () => {
     ['已售罄', '已售罄'],
     [undefined, '创建订单失败'],
   ])('4001 with msg %j shows %j, keeps the popup open and hides the mask', async (msg, text) => {
-    orderApi.precreate.mockResolvedValue(ok({ ttid: 'tt-3' }))
-    orderApi.precreate_check.mockResolvedValue(ok({ code: 4001, msg }))
+    orderApi.precreate.mockResolvedValue(okBody({ ttid: 'tt-3' }))
+    orderApi.precreate_check.mockResolvedValue(okBody({ code: 4001, msg }))
     const host = { showPopupSpec: true }
     await handlePopupBuy(item, host)
     expect(toasts()).toEqual([text])
@@ -152,8 +152,8 @@ describe('asynchronous creation', () => {
 
   it('gives up at the limit with one toast, and the next buy is accepted again', async () => {
     vi.useFakeTimers()
-    orderApi.precreate.mockResolvedValue(ok({ ttid: 'tt-4' }))
-    orderApi.precreate_check.mockResolvedValue(ok({ code: 2001 }))
+    orderApi.precreate.mockResolvedValue(okBody({ ttid: 'tt-4' }))
+    orderApi.precreate_check.mockResolvedValue(okBody({ code: 2001 }))
     const done = handlePopupBuy(item)
     await vi.advanceTimersByTimeAsync(6000)
     await done
@@ -161,7 +161,7 @@ describe('asynchronous creation', () => {
     expect(toasts()).toEqual(['创建订单失败，请稍后重试'])
     expect(nav.navTo).not.toHaveBeenCalled()
     expect(vi.getTimerCount()).toBe(0)
-    orderApi.precreate_check.mockResolvedValue(ok({ code: 2002, data: {} }))
+    orderApi.precreate_check.mockResolvedValue(okBody({ code: 2002, data: {} }))
     const again = handlePopupBuy(item)
     await vi.advanceTimersByTimeAsync(20)
     await again
@@ -170,7 +170,7 @@ describe('asynchronous creation', () => {
 
   it('a failed check request ends the creation at once, and the next tap buys again', async () => {
     vi.useFakeTimers()
-    orderApi.precreate.mockResolvedValue(ok({ ttid: 'tt-9' }))
+    orderApi.precreate.mockResolvedValue(okBody({ ttid: 'tt-9' }))
     orderApi.precreate_check.mockRejectedValueOnce({ errMsg: 'request:fail' })
     await handlePopupBuy(item)
     expect(orderApi.precreate_check).toHaveBeenCalledTimes(1)
@@ -178,7 +178,7 @@ describe('asynchronous creation', () => {
     expect(toasts()).toEqual([])
     expect(nav.navTo).not.toHaveBeenCalled()
     expect(vi.getTimerCount()).toBe(0)
-    orderApi.precreate_check.mockResolvedValue(ok({ code: 2002, data: {} }))
+    orderApi.precreate_check.mockResolvedValue(okBody({ code: 2002, data: {} }))
     const again = handlePopupBuy(item)
     await vi.advanceTimersByTimeAsync(20)
     await again
@@ -202,7 +202,7 @@ describe('one creation at a time', () => {
     const first = handlePopupBuy(item)
     const second = handlePopupBuy(item)
     await handleBuy([{ cartList: [{ id: 'c1', gid: 'g1', gfid: '', num: 1, checked: true } as never] }])
-    answer(ok({ ttid: 'tt-5' }))
+    answer(okBody({ ttid: 'tt-5' }))
     await Promise.all([first, second])
     expect(orderApi.create).toHaveBeenCalledTimes(1)
     expect(nav.navTo).toHaveBeenCalledTimes(1)
@@ -213,7 +213,7 @@ describe('one creation at a time', () => {
 describe('cart checkout', () => {
   it('buys the checked lines of every group and marks them; a direct buy afterwards marks none', async () => {
     setAsync(0)
-    orderApi.create.mockResolvedValue(ok({ ttid: 'tt-6' }))
+    orderApi.create.mockResolvedValue(okBody({ ttid: 'tt-6' }))
     const line = (id: string, checked: boolean) => ({ id, gid: `g-${id}`, gfid: `f-${id}`, num: 3, checked })
     await handleBuy([{ cartList: [line('a', true), line('b', false)] }, { cartList: [line('c', true)] }] as never)
     expect(orderApi.create.mock.calls[0][0].buys).toEqual([

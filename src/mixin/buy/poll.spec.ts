@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { readCheckAnswer, runCheckPoll, runPoll, type CheckOutcome } from './poll'
+import { okBody } from '../../../tests/kit/replies'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -49,22 +50,16 @@ describe('check poll (limit before spacing)', () => {
   })
 
   it.each([
-    [
-      { ec: 200, em: '' },
-      { kind: 'failed', reason: undefined },
-    ],
-    [
-      { ec: 200, em: '', data: {} },
-      { kind: 'failed', reason: undefined },
-    ],
-    [{ ec: 200, em: '', data: { code: 3001 } }, { kind: 'stuck' }],
+    [okBody(undefined), { kind: 'failed', reason: undefined }],
+    [okBody({}), { kind: 'failed', reason: undefined }],
+    [okBody({ code: 3001 }), { kind: 'stuck' }],
   ])('reads the check answer %j as %j', (reply, outcome) => {
     expect(readCheckAnswer(reply as never)).toEqual(outcome)
   })
 
   it('reads 2002 as the result and 4001 as the failure with its message', async () => {
-    const ready = runCheckPoll(() => Promise.resolve({ ec: 200, em: '', data: { code: 2002, data: { a: 1 } } }), 1000)
-    const failed = runCheckPoll(() => Promise.resolve({ ec: 200, em: '', data: { code: 4001, msg: '已售罄' } }), 1000)
+    const ready = runCheckPoll(() => Promise.resolve(okBody({ code: 2002, data: { a: 1 } })), 1000)
+    const failed = runCheckPoll(() => Promise.resolve(okBody({ code: 4001, msg: '已售罄' })), 1000)
     await vi.advanceTimersByTimeAsync(20)
     expect(await ready).toEqual({ kind: 'done', value: { a: 1 } })
     expect(await failed).toEqual({ kind: 'failed', reason: '已售罄' })

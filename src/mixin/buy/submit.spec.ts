@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SubmitHost } from './submit'
+import { okBody } from '../../../tests/kit/replies'
 
 const orderApi = vi.hoisted(() => ({
   submit: vi.fn(),
@@ -27,7 +28,6 @@ const { storage } = await import('@/platform/storage')
 const { buildSubmitPayload, delCart, handleSubmit } = await import('./submit')
 const { handlePay, payUnlessPaid, queryOrderStatus } = await import('./pay')
 
-const ok = (data: unknown) => ({ ec: 200, em: '', data })
 const toasts = () => feedback.showToast.mock.calls.map(([o]) => o.title)
 const launches: unknown[] = []
 
@@ -60,8 +60,8 @@ beforeEach(() => {
   store.commit('app/SET_ASYNCPAYMENT', [0, 5000])
   store.commit('app/SET_DATA', { key: 'noNeedMobileEnabled', value: 0 })
   store.commit('cart/SET_DEL_CART_IDS', [])
-  cartApi.remove.mockResolvedValue(ok({ cartNum: 3 }))
-  orderApi.pay.mockResolvedValue(ok({ miniProgramOrgId: 'gh_1', miniPrePayTn: 'pages/pay?ttid=tt-1' }))
+  cartApi.remove.mockResolvedValue(okBody({ cartNum: 3 }))
+  orderApi.pay.mockResolvedValue(okBody({ miniProgramOrgId: 'gh_1', miniPrePayTn: 'pages/pay?ttid=tt-1' }))
   account.getShareServices.mockResolvedValue([{ id: 'weixin', launchMiniProgram: (o: unknown) => launches.push(o) }])
 })
 afterEach(() => vi.useRealTimers())
@@ -114,7 +114,7 @@ describe('handleSubmit', () => {
   })
 
   it('sends and stores the consignee as checked, without the spaces around it', async () => {
-    orderApi.submit.mockResolvedValue(ok({ status: 'yzf' }))
+    orderApi.submit.mockResolvedValue(okBody({ status: 'yzf' }))
     await handleSubmit.call(page({ consigneeInfo: { name: ' 陈晓 ', tel: ' 13812345678 ' } }))
     expect(orderApi.submit.mock.calls[0][0]).toMatchObject({ receiverName: '陈晓', receiverPhone: '13812345678' })
     expect(storage.get('consigneeInfo')).toEqual({ name: '陈晓', tel: '13812345678' })
@@ -136,7 +136,7 @@ describe('handleSubmit', () => {
 
   it('"dzf": stores the consignee, removes the marked lines once and hands off', async () => {
     store.commit('cart/SET_DEL_CART_IDS', ['c1'])
-    orderApi.submit.mockResolvedValue(ok({ status: 'dzf' }))
+    orderApi.submit.mockResolvedValue(okBody({ status: 'dzf' }))
     const host = page()
     await handleSubmit.call(host)
     expect(host.orderstatus).toBe('dzf')
@@ -151,7 +151,7 @@ describe('handleSubmit', () => {
   })
 
   it('"zfcg" hands nothing off; a refused submission shows its message and stays open', async () => {
-    orderApi.submit.mockResolvedValueOnce(ok({ status: 'zfcg' }))
+    orderApi.submit.mockResolvedValueOnce(okBody({ status: 'zfcg' }))
     const paid = page()
     await handleSubmit.call(paid)
     expect(paid.orderstatus).toBe('zfcg')
@@ -169,7 +169,7 @@ describe('handleSubmit', () => {
     const host = page()
     const first = handleSubmit.call(host)
     await handleSubmit.call(host)
-    answer(ok({ status: 'zfcg' }))
+    answer(okBody({ status: 'zfcg' }))
     await first
     expect(orderApi.submit).toHaveBeenCalledTimes(1)
   })
@@ -177,10 +177,10 @@ describe('handleSubmit', () => {
   it('asynchronous: checks until the status, keeping the order id; 44001 submits directly', async () => {
     vi.useFakeTimers()
     store.commit('app/SET_ASYNCPAYMENT', [1, 5000])
-    orderApi.presubmit.mockResolvedValue(ok({}))
+    orderApi.presubmit.mockResolvedValue(okBody({}))
     orderApi.presubmit_check
-      .mockResolvedValueOnce(ok({ code: 2001 }))
-      .mockResolvedValueOnce(ok({ code: 2002, data: { status: 'zfcg', tid: 'T1' } }))
+      .mockResolvedValueOnce(okBody({ code: 2001 }))
+      .mockResolvedValueOnce(okBody({ code: 2002, data: { status: 'zfcg', tid: 'T1' } }))
     const host = page()
     const done = handleSubmit.call(host)
     await vi.advanceTimersByTimeAsync(600)
@@ -190,7 +190,7 @@ describe('handleSubmit', () => {
     expect(host.orderstatus).toBe('zfcg')
 
     orderApi.presubmit.mockRejectedValueOnce({ ec: 44001, em: '', data: null })
-    orderApi.submit.mockResolvedValue(ok({ status: 'dzf' }))
+    orderApi.submit.mockResolvedValue(okBody({ status: 'dzf' }))
     const fallback = page()
     await handleSubmit.call(fallback)
     expect(orderApi.submit).toHaveBeenCalledWith(buildSubmitPayload(page()))
@@ -201,7 +201,7 @@ describe('handleSubmit', () => {
   it('asynchronous: a failed check request ends the submission at once; the next tap submits again', async () => {
     vi.useFakeTimers()
     store.commit('app/SET_ASYNCPAYMENT', [1, 5000])
-    orderApi.presubmit.mockResolvedValue(ok({}))
+    orderApi.presubmit.mockResolvedValue(okBody({}))
     orderApi.presubmit_check.mockRejectedValueOnce({ ec: 400, em: '服务繁忙', data: null })
     const host = page()
     // ends without the clock moving on
@@ -209,7 +209,7 @@ describe('handleSubmit', () => {
     expect(orderApi.presubmit_check).toHaveBeenCalledTimes(1)
     expect(host.submitting).toBe(false)
     expect(host.orderstatus).toBe('')
-    orderApi.presubmit_check.mockResolvedValue(ok({ code: 2002, data: { status: 'dzf' } }))
+    orderApi.presubmit_check.mockResolvedValue(okBody({ code: 2002, data: { status: 'dzf' } }))
     const again = handleSubmit.call(host)
     await vi.advanceTimersByTimeAsync(20)
     await again
@@ -221,8 +221,8 @@ describe('handleSubmit', () => {
     [{ code: 4001 }, '提交订单失败'],
   ])('asynchronous check %o shows %j once, and the page may submit again', async (answer, text) => {
     store.commit('app/SET_ASYNCPAYMENT', [1, 5000])
-    orderApi.presubmit.mockResolvedValue(ok({}))
-    orderApi.presubmit_check.mockResolvedValue(ok(answer))
+    orderApi.presubmit.mockResolvedValue(okBody({}))
+    orderApi.presubmit_check.mockResolvedValue(okBody(answer))
     const host = page()
     await handleSubmit.call(host)
     expect(toasts()).toEqual([text])
@@ -262,9 +262,9 @@ describe('a hand-off after the checkout has left the top', () => {
 
 describe('payUnlessPaid', () => {
   it.each([
-    ['paid', () => orderApi.getOrderStatus.mockResolvedValue(ok({ code: 200 })), 'paid', 0],
-    ['not yet', () => orderApi.getOrderStatus.mockResolvedValue(ok({ code: 400, continue: true })), 'launched', 1],
-    ['not paid', () => orderApi.getOrderStatus.mockResolvedValue(ok({ code: 400 })), 'launched', 1],
+    ['paid', () => orderApi.getOrderStatus.mockResolvedValue(okBody({ code: 200 })), 'paid', 0],
+    ['not yet', () => orderApi.getOrderStatus.mockResolvedValue(okBody({ code: 400, continue: true })), 'launched', 1],
+    ['not paid', () => orderApi.getOrderStatus.mockResolvedValue(okBody({ code: 400 })), 'launched', 1],
     ['unknown', () => orderApi.getOrderStatus.mockRejectedValue({ errMsg: 'request:fail' }), 'none', 0],
   ])('status %s: %s, %i pay requests', async (_, answer, outcome, pays) => {
     answer()
@@ -281,7 +281,7 @@ describe('queryOrderStatus', () => {
     const t0 = Date.now()
     orderApi.getOrderStatus.mockImplementation(async () => {
       started.push(Date.now() - t0)
-      return ok(answers[Math.min(started.length - 1, answers.length - 1)])
+      return okBody(answers[Math.min(started.length - 1, answers.length - 1)])
     })
     return started
   }
@@ -319,8 +319,8 @@ describe('queryOrderStatus', () => {
     const answers = [
       () => Promise.reject({ errMsg: 'request:fail abort' }),
       () => Promise.reject({ ec: 400, em: '服务繁忙', data: null }),
-      () => Promise.resolve({ ec: 200, em: '' }),
-      () => Promise.resolve(ok({ code: 200 })),
+      () => Promise.resolve(okBody(undefined)),
+      () => Promise.resolve(okBody({ code: 200 })),
     ]
     orderApi.getOrderStatus.mockImplementation(() => {
       started.push(Date.now() - t0)

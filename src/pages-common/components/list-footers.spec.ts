@@ -3,16 +3,16 @@ import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/api/live', () => ({
   getLiveRoomWatchRecord: vi.fn(),
-  getWatchGlobSummary: vi.fn(() => Promise.resolve({ ec: 200, em: '', data: {} })),
+  getWatchGlobSummary: vi.fn(() => Promise.resolve(okBody({}))),
   getWatchGlobList: vi.fn(),
 }))
 vi.mock('@/api/order', () => ({ getList: vi.fn() }))
 vi.mock('@/api/coupon', () => ({
-  exchangPresentIntegralGoodsCateList: vi.fn(() => Promise.resolve({ ec: 200, em: '', data: { list: [] } })),
+  exchangPresentIntegralGoodsCateList: vi.fn(() => Promise.resolve(okBody({ list: [] }))),
   exchangPresentCouponGoodsCateList: vi.fn(),
   exchangPresentCouponGoodsList: vi.fn(),
   exchangPresentIntegralGoodsList: vi.fn(),
-  getIntegralConfig: vi.fn(() => Promise.resolve({ ec: 200, em: '', data: {} })),
+  getIntegralConfig: vi.fn(() => Promise.resolve(okBody({}))),
 }))
 
 import type { Component } from 'vue'
@@ -26,8 +26,9 @@ import WatchGlobList from '../record/watch-glob-list.vue'
 import WatchGlob from '../record/watch-glob.vue'
 import ExchangeOrders from '../order/exchange-coupon-order.vue'
 import Mall from '../coupon/exchange-coupon-goods-list.vue'
+import { okBody } from '../../../tests/kit/replies'
 
-const EMPTY = { ec: 200, em: '', data: [] }
+const EMPTY = okBody([])
 const FAILED = { ec: 400, em: '系统繁忙' }
 
 type Fetch = { mockImplementation(fn: () => Promise<unknown>): unknown }

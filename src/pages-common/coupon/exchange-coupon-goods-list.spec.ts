@@ -13,9 +13,9 @@ import { emit, on, off } from '@/platform/events'
 import { mountPage } from '../../../tests/kit/mount-page'
 import { later } from '../../../tests/kit/later'
 import Mall from './exchange-coupon-goods-list.vue'
+import { okBody } from '../../../tests/kit/replies'
 
 const ROUTE = 'pages-common/coupon/exchange-coupon-goods-list'
-const ok = (data: unknown) => Promise.resolve({ ec: 200, em: '', data })
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -30,13 +30,13 @@ describe('exchange mall load sequence', () => {
     const first = deferred<unknown>()
     couponApi.exchangPresentCouponGoodsCateList
       .mockImplementationOnce(() => first.promise)
-      .mockImplementation(() => ok([{ id: 'b', label: '新' }]))
-    couponApi.getIntegralConfig.mockImplementation(() => ok({ integral_sign_rules: '规则' }))
-    couponApi.exchangPresentCouponGoodsList.mockImplementation(() => ok({ list: [] }))
+      .mockImplementation(() => Promise.resolve(okBody([{ id: 'b', label: '新' }])))
+    couponApi.getIntegralConfig.mockImplementation(() => Promise.resolve(okBody({ integral_sign_rules: '规则' })))
+    couponApi.exchangPresentCouponGoodsList.mockImplementation(() => Promise.resolve(okBody({ list: [] })))
     const shown = await mountPage(Mall, { route: ROUTE })
     emit('refreshExchange')
     await later()
-    first.resolve({ ec: 200, em: '', data: [{ id: 'a', label: '旧' }] })
+    first.resolve(okBody([{ id: 'a', label: '旧' }]))
     await later()
     expect(shown.vm.cateList.map((c: { name: string }) => c.name)).toEqual(['新'])
     expect(couponApi.exchangPresentCouponGoodsList).toHaveBeenCalledTimes(1)
@@ -46,20 +46,22 @@ describe('exchange mall load sequence', () => {
   it('a category tap before the rules answer keeps the rules and the tapped category', async () => {
     const rules = deferred<unknown>()
     couponApi.exchangPresentIntegralGoodsCateList.mockImplementation(() =>
-      ok([
-        { id: 'a', label: '日用' },
-        { id: 'b', label: '家电' },
-      ]),
+      Promise.resolve(
+        okBody([
+          { id: 'a', label: '日用' },
+          { id: 'b', label: '家电' },
+        ]),
+      ),
     )
     couponApi.getIntegralConfig.mockImplementation(() => rules.promise)
-    couponApi.exchangPresentIntegralGoodsList.mockImplementation(() => ok({ list: [] }))
+    couponApi.exchangPresentIntegralGoodsList.mockImplementation(() => Promise.resolve(okBody({ list: [] })))
     const shown = await mountPage(Mall, { route: ROUTE, query: { exchangeType: 'integral' } })
     await later()
     const tab = [...shown.topElement()!.querySelectorAll<HTMLElement>('.mall__tab')].find((b) =>
       b.textContent?.includes('家电'),
     )!
     tab.click()
-    rules.resolve({ ec: 200, em: '', data: { integral_sign_rules: '签到一次得 5 积分' } })
+    rules.resolve(okBody({ integral_sign_rules: '签到一次得 5 积分' }))
     await later()
     expect(shown.vm.integralRules).toBe('签到一次得 5 积分')
     expect(couponApi.exchangPresentIntegralGoodsList).toHaveBeenCalledTimes(1)

@@ -18,8 +18,9 @@ import Hall from './list.vue'
 import PopupGiftCoupon from '../components/popup/giftCoupon.vue'
 import { mount } from '@vue/test-utils'
 import { $img } from '@/mixin/global'
+import { okBody } from '../../../tests/kit/replies'
 
-const answer = (list: never[]) => Promise.resolve({ ec: 200, em: '', data: { list } })
+const answer = (list: never[]) => Promise.resolve(okBody({ list }))
 const failure = () => Promise.reject({ ec: 400, em: '系统繁忙' })
 
 describe('my coupons requests', () => {

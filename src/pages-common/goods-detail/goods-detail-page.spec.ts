@@ -7,6 +7,7 @@ import { mountPage } from '../../../tests/kit/mount-page'
 import { goodsRecord } from '../../../tests/kit/goods'
 import { barColor } from './bar-color'
 import GoodsDetailPage from './index.vue'
+import { okBody } from '../../../tests/kit/replies'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -33,7 +34,7 @@ describe('goods detail page', () => {
     const before = share()
     expect(before.title).toBe('')
     expect(before.path).toContain('gid=&isHideAddToCart=true')
-    answer({ ec: 200, em: '', data: { goods: goodsRecord({ id: 'g-a&b', title: '分享标题', cover: '/c.jpg' }) } })
+    answer(okBody({ goods: goodsRecord({ id: 'g-a&b', title: '分享标题', cover: '/c.jpg' }) }))
     await flushPromises()
     const after = share()
     expect(after).toMatchObject({ title: '分享标题', imageUrl: '/c.jpg' })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TradeRecord } from '@/api/order'
 import { later } from '../../../tests/kit/later'
 import { mountPage } from '../../../tests/kit/mount-page'
+import { okBody } from '../../../tests/kit/replies'
 
 const getDetail = vi.fn()
 vi.mock('@/api/order', () => ({
@@ -38,7 +39,7 @@ describe('order detail payment countdown', () => {
   afterEach(() => vi.useRealTimers())
 
   it('closes the order when the time runs out, and then offers the deletion', async () => {
-    getDetail.mockResolvedValue({ ec: 200, em: '', data: unpaid(3) })
+    getDetail.mockResolvedValue(okBody(unpaid(3)))
     const { status, footer, footerBar } = await openDetail()
     expect(status()).toBe('待付款')
     // nothing to offer while it awaits payment: no empty bar
@@ -51,10 +52,10 @@ describe('order detail payment countdown', () => {
   })
 
   it('a reload restarts from the new time and never runs two countdowns', async () => {
-    getDetail.mockResolvedValue({ ec: 200, em: '', data: unpaid(3) })
+    getDetail.mockResolvedValue(okBody(unpaid(3)))
     const { vm, status } = await openDetail()
     await later(2000)
-    getDetail.mockResolvedValue({ ec: 200, em: '', data: unpaid(3) })
+    getDetail.mockResolvedValue(okBody(unpaid(3)))
     await vm.refresh()
     await later(2000)
     // one countdown: 3 seconds from the reload have not passed yet
@@ -66,12 +67,12 @@ describe('order detail payment countdown', () => {
   })
 
   it('no countdown for a paid order, and none left after the page is left', async () => {
-    getDetail.mockResolvedValue({ ec: 200, em: '', data: unpaid(5) })
+    getDetail.mockResolvedValue(okBody(unpaid(5)))
     const shell = await openDetail()
     expect(vi.getTimerCount()).toBe(1)
     shell.unmount()
     expect(vi.getTimerCount()).toBe(0)
-    getDetail.mockResolvedValue({ ec: 200, em: '', data: { ...unpaid(5), status: 3, statusNote: '待发货' } })
+    getDetail.mockResolvedValue(okBody({ ...unpaid(5), status: 3, statusNote: '待发货' }))
     await openDetail()
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -79,18 +80,18 @@ describe('order detail payment countdown', () => {
 
 describe('order detail without an order', () => {
   it.each([
-    ['answered without data', () => getDetail.mockResolvedValueOnce({ ec: 200, em: '', data: null })],
+    ['answered without data', () => getDetail.mockResolvedValueOnce(okBody(null))],
     ['refused', () => getDetail.mockRejectedValueOnce({ ec: 500, em: '服务器繁忙', data: null })],
   ])('%s: the failure and a reload that shows the order; a later empty answer keeps it', async (_, first) => {
     first()
     const { topElement, status, vm } = await openDetail()
     await later()
     expect(topElement()?.textContent).toContain('订单加载失败，请稍后重试')
-    getDetail.mockResolvedValueOnce({ ec: 200, em: '', data: { ...unpaid(0), status: 3, statusNote: '待发货' } })
+    getDetail.mockResolvedValueOnce(okBody({ ...unpaid(0), status: 3, statusNote: '待发货' }))
     topElement()!.querySelector<HTMLElement>('[data-testid="load-failed-retry"]')!.click()
     await later()
     expect(status()).toBe('待发货')
-    getDetail.mockResolvedValueOnce({ ec: 200, em: '', data: null })
+    getDetail.mockResolvedValueOnce(okBody(null))
     await vm.refresh()
     expect(status()).toBe('待发货')
     expect(topElement()?.textContent).not.toContain('订单加载失败')

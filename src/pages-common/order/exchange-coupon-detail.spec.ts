@@ -16,6 +16,7 @@ import { mountPage } from '../../../tests/kit/mount-page'
 import { later } from '../../../tests/kit/later'
 import store from '@/store'
 import Detail from './exchange-coupon-detail.vue'
+import { okBody } from '../../../tests/kit/replies'
 
 const ROUTE = 'pages-common/order/exchange-coupon-detail'
 const LIST = 'pages-common/order/exchange-coupon-order'
@@ -50,8 +51,8 @@ describe('exchange order detail', () => {
   })
 
   it('"取消退款" opens one modal at a time and refreshes the list below once withdrawn', async () => {
-    orderApi.getDetail.mockResolvedValue({ ec: 200, em: '', data: order })
-    orderApi.cancelRefund.mockResolvedValue({ ec: 200, em: '已撤销', data: {} })
+    orderApi.getDetail.mockResolvedValue(okBody(order))
+    orderApi.cancelRefund.mockResolvedValue(okBody({}, '已撤销'))
     let answer!: (choice: { confirm: boolean; cancel: boolean }) => void
     feedback.showModal.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
     const refresh = vi.fn()

@@ -14,14 +14,12 @@ import { mountPage } from '../../../tests/kit/mount-page'
 import { later } from '../../../tests/kit/later'
 import store from '@/store'
 import HomePage from './index.vue'
+import { okBody } from '../../../tests/kit/replies'
 
-const withGoods = { ec: 200, em: '', data: { templateData: [{ type: 'cateGoods' }] } }
-const withoutGoods = { ec: 200, em: '', data: { templateData: [{ type: 'coupon' }] } }
-const goodsPage = (name: string, cartNum: number) => ({
-  ec: 200,
-  em: '',
-  data: { list: [{ id: `g-${name}`, name, price: '9.9' }], cartNum },
-})
+const withGoods = okBody({ templateData: [{ type: 'cateGoods' }] })
+const withoutGoods = okBody({ templateData: [{ type: 'coupon' }] })
+const goodsPage = (name: string, cartNum: number) =>
+  okBody({ list: [{ id: `g-${name}`, name, price: '9.9' }], cartNum })
 
 beforeEach(() => {
   vi.clearAllMocks()

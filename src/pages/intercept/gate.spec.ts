@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { redact } from '@/platform/log'
 import { frameworkListOf, frameworkReport } from './gate'
+import { okBody } from '../../../tests/kit/replies'
 
 const shop = 's-AAAAAAAAAAAAAAAA'
 const base = {
@@ -12,8 +13,8 @@ const base = {
 
 describe('framework list', () => {
   it('takes data.map only when it is a list', () => {
-    expect(frameworkListOf({ ec: 200, data: { map: ['a', 'b'] } })).toEqual(['a', 'b'])
-    expect(frameworkListOf({ ec: 200, data: { map: 'a,b' } })).toEqual([])
+    expect(frameworkListOf(okBody({ map: ['a', 'b'] }))).toEqual(['a', 'b'])
+    expect(frameworkListOf(okBody({ map: 'a,b' }))).toEqual([])
     expect(frameworkListOf(undefined)).toEqual([])
   })
 
@@ -23,7 +24,7 @@ describe('framework list', () => {
   })
 
   it('reports an invalid list with its length and the answer as JSON', () => {
-    const answer = { ec: 200, em: '', data: { map: 'oops' } }
+    const answer = okBody({ map: 'oops' })
     const report = frameworkReport({ ...base, list: [], answer }, redact)
     expect(report).toMatchObject({ brand: 'demo', wxVersion: '8.0.1', currentPage: 'pages/intercept/index' })
     expect(report?.error).toBe(`[changeFramework_invalid] suid=${shop} apiListLen=0 raw=${JSON.stringify(answer)}`)

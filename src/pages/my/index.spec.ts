@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { later } from '../../../tests/kit/later'
+import { offShapeReply, okReply } from '../../../tests/kit/replies'
 import { mountPage } from '../../../tests/kit/mount-page'
 import { clearEvents, emit } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/pages'
+import { getCommunity, getLeaderConfig } from '@/api/common'
+import { getStatistic } from '@/api/order'
+import { getUserinfo } from '@/api/user'
 import store from '@/store'
 import { defaultUserinfo } from '@/store/modules/user'
 import MyPage from './index.vue'
@@ -33,10 +37,10 @@ function settings(extra: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  api.getCommunity.mockResolvedValue({ ec: 200, data: { name: '梧桐苑', shopName: '店', address: '梧桐路' } })
-  api.getLeaderConfig.mockResolvedValue({ ec: 200, data: { leaderId: 'l-1' } })
-  api.getStatistic.mockResolvedValue({ ec: 200, data: { dzf: 1, dth: 2, yfh: 0, sh: 3 } })
-  api.getUserinfo.mockResolvedValue({ ec: 200, data: { id: 'm-1', showId: '100', nickname: '小橙子' } })
+  api.getCommunity.mockResolvedValue(okReply(getCommunity, { name: '梧桐苑', shopName: '店', address: '梧桐路' }))
+  api.getLeaderConfig.mockResolvedValue(okReply(getLeaderConfig, { leaderId: 'l-1' }))
+  api.getStatistic.mockResolvedValue(okReply(getStatistic, { dzf: 1, dth: 2, yfh: 0, sh: 3 }))
+  api.getUserinfo.mockResolvedValue(okReply(getUserinfo, { id: 'm-1', showId: '100', nickname: '小橙子' }))
   store.commit('user/SET_DATA', {
     key: 'userinfo',
     value: { ...defaultUserinfo(), id: 'm-1', showId: '100', nickname: '小橙子', balance: '36.50', integral: 0 },
@@ -102,9 +106,9 @@ describe('user centre: cards', () => {
   })
 
   it('hides the pick-up point for an answer without data or with an empty record', async () => {
-    api.getCommunity.mockResolvedValueOnce({ ec: 200 })
+    api.getCommunity.mockResolvedValueOnce(offShapeReply(getCommunity))
     expect((await open()).has('community-card')).toBe(false)
-    api.getCommunity.mockResolvedValueOnce({ ec: 200, data: {} })
+    api.getCommunity.mockResolvedValueOnce(okReply(getCommunity, {}))
     expect((await open()).has('community-card')).toBe(false)
   })
 })

@@ -5,20 +5,21 @@ import { getUserinfo, updateUserinfo, type MemberInfo } from '@/api/user'
 import config from '@/utils/config'
 import { createAppStore } from '@/store'
 import { defaultUserinfo } from './user'
+import { okBody, okReply } from '../../../tests/kit/replies'
 
 vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/platform/account', () => ({ login: vi.fn(), getUserProfile: vi.fn() }))
 vi.mock('@/api/user', () => ({ getUserinfo: vi.fn(), updateUserinfo: vi.fn() }))
 
-const member = (data: Record<string, unknown>) => ({ ec: 200, em: '', data })
-
 describe('store module user', () => {
   beforeEach(() => {
     vi.clearAllMocks()
     vi.mocked(login).mockResolvedValue({ code: 'wx-code' })
-    vi.mocked(getUserinfo).mockResolvedValue(member({ brov_session_applet: 'from-login', nickname: 'Ann' }))
-    vi.mocked(updateUserinfo).mockResolvedValue(member({}))
+    vi.mocked(getUserinfo).mockResolvedValue(
+      okReply(getUserinfo, { brov_session_applet: 'from-login', nickname: 'Ann' }),
+    )
+    vi.mocked(updateUserinfo).mockResolvedValue(okReply(updateUserinfo, {}))
   })
 
   it('takes a stored session without the platform login', async () => {
@@ -53,7 +54,7 @@ describe('store module user', () => {
     store.commit('user/SET_USERINFO', { nickname: 'Ann' })
     for (const data of [null, {}, { brov_session_applet: '' }, { nickname: 'Bob', brov_session_applet: 7 }]) {
       // what a faulty backend may send: not the declared member record
-      vi.mocked(getUserinfo).mockResolvedValueOnce({ ec: 200, em: '', data: data as MemberInfo })
+      vi.mocked(getUserinfo).mockResolvedValueOnce(okReply(getUserinfo, data as MemberInfo))
       await expect(store.dispatch('user/getSession')).rejects.toEqual({ errMsg: 'login:fail no session' })
     }
     expect(storage.get('session')).toBe('')
@@ -64,9 +65,9 @@ describe('store module user', () => {
   it('copies member fields one by one and keeps the stored session when an answer carries none', async () => {
     storage.set('session', 'stored')
     const store = createAppStore()
-    vi.mocked(getUserinfo).mockResolvedValueOnce(member({ leaderId: 'l-1', nickname: 'Ann' }))
+    vi.mocked(getUserinfo).mockResolvedValueOnce(okReply(getUserinfo, { leaderId: 'l-1', nickname: 'Ann' }))
     await store.dispatch('user/getUserinfo')
-    vi.mocked(getUserinfo).mockResolvedValueOnce(member({ nickname: 'Bob' }))
+    vi.mocked(getUserinfo).mockResolvedValueOnce(okReply(getUserinfo, { nickname: 'Bob' }))
     await store.dispatch('user/getUserinfo')
     expect(store.getters.userinfo).toMatchObject({ leaderId: 'l-1', nickname: 'Bob', mobile: '' })
     expect(storage.get('session')).toBe('stored')
@@ -75,9 +76,13 @@ describe('store module user', () => {
   it('starts the member record afresh on a login, so a new member does not inherit leader or community', async () => {
     storage.set('session', 'stored')
     const store = createAppStore()
-    vi.mocked(getUserinfo).mockResolvedValueOnce(member({ id: 'm-1', leaderId: 'l-1', comId: 'c-1', nickname: 'Ann' }))
+    vi.mocked(getUserinfo).mockResolvedValueOnce(
+      okReply(getUserinfo, { id: 'm-1', leaderId: 'l-1', comId: 'c-1', nickname: 'Ann' }),
+    )
     await store.dispatch('user/getUserinfo')
-    vi.mocked(getUserinfo).mockResolvedValueOnce(member({ brov_session_applet: 's-2', id: 'm-2', nickname: 'Bob' }))
+    vi.mocked(getUserinfo).mockResolvedValueOnce(
+      okReply(getUserinfo, { brov_session_applet: 's-2', id: 'm-2', nickname: 'Bob' }),
+    )
     await store.dispatch('user/login')
     expect(store.getters.userinfo).toEqual({ ...defaultUserinfo(), id: 'm-2', nickname: 'Bob' })
     expect(store.getters.session).toBe('s-2')
@@ -96,12 +101,12 @@ describe('store module user', () => {
   it('drops a member answer that arrives after a logout, so the removed session does not come back', async () => {
     storage.set('session', 'old')
     const store = createAppStore()
-    let answer!: (reply: ReturnType<typeof member>) => void
+    let answer!: (reply: Awaited<ReturnType<typeof getUserinfo>>) => void
     vi.mocked(getUserinfo).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
     const loading = store.dispatch('user/getUserinfo')
     storage.remove('session')
     store.commit('user/LOGOUT')
-    answer(member({ brov_session_applet: 'old', nickname: 'Ann' }))
+    answer(okBody({ brov_session_applet: 'old', nickname: 'Ann' }))
     await loading
     expect(storage.get('session')).toBe('')
     expect(store.getters.session).toBe('')

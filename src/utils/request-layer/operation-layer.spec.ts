@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createOperationLayer, type OperationLayerDeps } from './operation-layer'
 import type { IncomingReply, OutgoingRequest } from './transport'
 import type { ApiReply, StoreView } from './types'
+import { okBody } from '../../../tests/kit/replies'
 
 type Answer = ApiReply | Error | ((request: OutgoingRequest) => ApiReply | Error)
 
@@ -18,7 +19,7 @@ function harness(overrides: Partial<OperationLayerDeps> = {}, view: Partial<Stor
       await Promise.resolve()
       const queue = scripts.get(String(request.data.map)) ?? []
       const next = queue.length > 1 ? queue.shift()! : queue[0]
-      const answer = typeof next === 'function' ? next(request) : (next ?? ok())
+      const answer = typeof next === 'function' ? next(request) : (next ?? okBody({}))
       if (answer instanceof Error) throw answer
       return { statusCode: 200, header: {}, data: answer } satisfies IncomingReply
     },
@@ -61,7 +62,6 @@ function harness(overrides: Partial<OperationLayerDeps> = {}, view: Partial<Stor
   }
 }
 
-const ok = (data: unknown = {}): ApiReply => ({ ec: 200, em: '', data })
 const code = (ec: number, em = ''): ApiReply => ({ ec, em, data: null })
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 const queryOf = (url: string) => url.slice(url.indexOf('?') + 1)
@@ -70,7 +70,7 @@ describe('shared re-login on an expired session', () => {
   it('re-logs in once for calls that meet 450 together, replays each, and starts anew after it ended', async () => {
     const h = harness()
     const replies = (map: string) => (r: OutgoingRequest) =>
-      r.data.brov_session_applet === 'old-session' ? code(450) : ok(map)
+      r.data.brov_session_applet === 'old-session' ? code(450) : okBody(map)
     h.script('a', replies('a'))
     h.script('b', replies('b'))
     h.script('c', replies('c'))
@@ -85,7 +85,7 @@ describe('shared re-login on an expired session', () => {
     expect(h.layer.relogin.pending).toBe(false)
 
     // The session expires again: a 480 now starts a second re-login.
-    h.script('d', (r) => (r.data.brov_session_applet === 'new-session' ? code(480) : ok('d')))
+    h.script('d', (r) => (r.data.brov_session_applet === 'new-session' ? code(480) : okBody('d')))
     const late = h.layer.request('GET', { data: { map: 'd' } })
     await settle()
     expect(h.deps.login).toHaveBeenCalledTimes(2)
@@ -129,7 +129,7 @@ describe('shared re-login on an expired session', () => {
 
   it('replays a POST with the new session in its query and its body, the query written once', async () => {
     const h = harness()
-    h.script('applet_error_log', (r) => (r.data.brov_session_applet === 'old-session' ? code(450) : ok()))
+    h.script('applet_error_log', (r) => (r.data.brov_session_applet === 'old-session' ? code(450) : okBody({})))
     const call = h.layer.request('POST', { data: { map: 'applet_error_log' } })
     await settle()
     h.finishLogin('fresh')
@@ -222,7 +222,7 @@ describe('preparing a call', () => {
 
   it('keeps the rewritten path on a replay, even when the framework list changed meanwhile', async () => {
     const h = harness({}, { frameWorkApiList: ['m'], liveRoomCfg: { openWorkmanServer: 1, workmanServerApi: ['m'] } })
-    h.script('m', code(450), ok())
+    h.script('m', code(450), okBody({}))
     const call = h.layer.request('POST', { url: '/api/applet.php?', data: { map: 'm' } })
     await settle()
     h.storeView.frameWorkApiList = []

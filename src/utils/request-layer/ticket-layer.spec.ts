@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { redact } from '@/platform/log'
 import { createTicketLayer, type TicketLayerDeps } from './ticket-layer'
 import type { OutgoingRequest } from './transport'
+import { okBody } from '../../../tests/kit/replies'
 
 function harness(answer: (request: OutgoingRequest) => unknown) {
   const sent: OutgoingRequest[] = []
@@ -29,7 +30,7 @@ function harness(answer: (request: OutgoingRequest) => unknown) {
 
 describe('ticket layer', () => {
   it('asks the ticket host with the envelope but no business scene or user agent', async () => {
-    const h = harness(() => ({ ec: 200, em: '', data: { token: 't' } }))
+    const h = harness(() => okBody({ token: 't' }))
     await h.layer.get({ data: { map: 'get_ticket', type: 'liveInit', ids: ['a'] } })
     expect(h.sent[0].url).toBe('https://ticket.test/get_ticket')
     expect(h.sent[0].header).toBeUndefined()

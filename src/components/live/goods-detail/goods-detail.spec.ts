@@ -9,6 +9,7 @@ import theme from '@/mixin/theme'
 import { goodsRecord } from '../../../../tests/kit/goods'
 import { actionBarState, showPrice } from './goods-view'
 import GoodsDetail from './goods-detail.vue'
+import { okBody } from '../../../../tests/kit/replies'
 
 enableAutoUnmount(afterEach)
 afterEach(() => vi.restoreAllMocks())
@@ -72,7 +73,7 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-const answer = (goods: GoodsRecord) => ({ ec: 200, em: '', data: { goods, points: 0 } })
+const answer = (goods: GoodsRecord) => okBody({ goods, points: 0 })
 
 function mountDetail(props: Record<string, unknown>) {
   const store = createAppStore()
@@ -139,8 +140,8 @@ describe('goods-detail', () => {
   })
 
   it.each([
-    ['no data', { ec: 200, em: '', data: null }],
-    ['data without goods', { ec: 200, em: '', data: {} }],
+    ['no data', okBody(null)],
+    ['data without goods', okBody({})],
   ])('a first answer with %s offers the retry; one after the goods keeps them', async (_, empty) => {
     const fetch = vi.spyOn(goodsApi, 'getGoodsDetail').mockResolvedValueOnce(empty as never)
     const { wrapper } = mountDetail({ gid: 'g-a', isLiveRoom: false })

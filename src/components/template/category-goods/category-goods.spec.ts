@@ -5,6 +5,7 @@ import store from '@/store'
 import pageHelpers from '@/mixin/global'
 import { goodsRecord } from '../../../../tests/kit/goods'
 import type { TemplateBlock } from '@/api/setting'
+import { okBody } from '../../../../tests/kit/replies'
 
 const getIndexGoodsList = vi.fn()
 vi.mock('@/api/goods', async (original) => ({
@@ -18,7 +19,7 @@ enableAutoUnmount(afterEach)
 
 const rows = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => goodsRecord({ id: `g-${from + i}`, name: `商品${from + i}` }))
-const page = (list: unknown[], cartNum = 4) => Promise.resolve({ ec: 200, em: '', data: { list, cartNum } })
+const page = (list: unknown[], cartNum = 4) => Promise.resolve(okBody({ list, cartNum }))
 
 function block(fields: Partial<TemplateBlock> = {}): TemplateBlock {
   return {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { TemplateBlock } from '@/api/setting'
 import type { CouponRecord } from '@/api/coupon'
+import { okBody } from '../../../../tests/kit/replies'
 
 const receive = vi.fn()
 vi.mock('@/api/coupon', async (original) => ({
@@ -45,7 +46,7 @@ describe('coupon block', () => {
   })
 
   it('passes a card tap on, and its receive puts the answer into the block and reports it', async () => {
-    receive.mockResolvedValueOnce({ ec: 200, em: '', data: { msg: '领取成功', received: 1, continue: 0 } })
+    receive.mockResolvedValueOnce(okBody({ msg: '领取成功', received: 1, continue: 0 }))
     const wrapper = mountBlock([coupon(1), coupon(2)])
     await wrapper.findAll('.coupon-small__btn')[1].trigger('click')
     expect(wrapper.emitted('receive')?.[0]).toEqual([expect.objectContaining({ id: 2 })])

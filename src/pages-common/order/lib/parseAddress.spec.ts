@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { okBody } from '../../../../tests/kit/replies'
 
 const getCityList = vi.fn()
 vi.mock('@/api/common', () => ({ getCityList: () => getCityList() }))
@@ -43,7 +44,7 @@ const OPTIONS = { type: 0, textFilter: [], nameMaxLength: 4 }
 beforeEach(() => {
   localStorage.clear()
   getCityList.mockReset()
-  getCityList.mockResolvedValue({ ec: 200, em: '', data: TREE })
+  getCityList.mockResolvedValue(okBody(TREE))
 })
 
 describe('parseAddress', () => {
@@ -207,7 +208,7 @@ describe('region list', () => {
   })
 
   it('an answer that is no region list fails and is not stored', async () => {
-    getCityList.mockResolvedValueOnce({ ec: 200, data: { citys: [{ code: 1 }] } })
+    getCityList.mockResolvedValueOnce(okBody({ citys: [{ code: 1 }] }))
     const parseAddress = await freshParser()
     await expect(parseAddress('张三', OPTIONS)).rejects.toThrow()
     expect(localStorage.getItem('citysNames')).toBeNull()
