@@ -83,7 +83,8 @@ async function downloadAndInstall(address: string, onProgress?: (percent: number
 
 /** Progress reports may come as a number or as a record with `progress`. */
 function progressOf(report: unknown): number {
-  const value = typeof report === 'number' ? report : Number((report as { progress?: unknown })?.progress)
+  const field = report && typeof report === 'object' && 'progress' in report ? report.progress : undefined
+  const value = typeof report === 'number' ? report : Number(field)
   return Number.isFinite(value) ? Math.max(0, Math.min(100, Math.round(value))) : 0
 }
 
