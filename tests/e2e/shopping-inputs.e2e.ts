@@ -121,3 +121,15 @@ test('an order search is cut to 50 characters', async ({ page, backend }) => {
   await onPage(page, ORDERS).getByText('搜索', { exact: true }).click()
   await expect.poll(() => backend.requests('groupbuying_trade_list').at(-1)?.params.keyword).toBe('桃'.repeat(50))
 })
+
+test("a leader's goods-name filter is cut to 50 characters like a search", async ({ page, backend }) => {
+  backend.useCase('leader')
+  await openPage(page, `/pages-common/group/index?leaderId=${LEADER}`)
+  const group = onPage(page, 'pages-common/group/index')
+  await group.getByTestId('group-goods-name').fill('菜'.repeat(10_000))
+  await expect(group.getByTestId('group-goods-name')).toHaveValue('菜'.repeat(50))
+  await group.locator('.searchbar__button').click()
+  await expect
+    .poll(() => backend.requests('partnerapi_statistics_community_group_delivery_list').at(-1)?.params.goodsName)
+    .toBe('菜'.repeat(50))
+})
