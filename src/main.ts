@@ -3,6 +3,7 @@ import App from './App.vue'
 import { afterFirstPage, installShell } from '@/platform/pages'
 import { mountDevicePanel } from '@/platform/device-panel'
 import { prepareFeedback } from '@/platform/feedback'
+import { whenIdle } from '@/platform/idle'
 import { setLogLevel, startLogLevel } from '@/platform/log'
 import { ENTRY_PAGE, pageList } from '@/pages'
 // The store is made while the modules load: cart counts and the persisted snapshot are read now.
@@ -30,8 +31,8 @@ function startApp(): void {
   app.mount('#app')
   // The demo's stand-in for the phone: payment, scanning and place answers; it waits for the first page.
   void mountDevicePanel(document.body, afterFirstPage())
-  // The toast and dialog are not part of the first load; they are fetched once the first page is up.
-  void afterFirstPage().then(() => prepareFeedback())
+  // The toast and dialog are not part of the first load; they are fetched once the first page is up and idle.
+  void afterFirstPage().then(() => whenIdle(() => void prepareFeedback()))
 }
 
 setLogLevel(startLogLevel(window.__SANDBOX_INIT__?.logLevel ?? import.meta.env.VITE_LOG_LEVEL, import.meta.env.PROD))
