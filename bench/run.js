@@ -2,7 +2,8 @@
 // times, against the demo backend on loopback. Prints, per build, the median of several cold runs beside the entry
 // page's own first paint, the JavaScript and CSS loaded until then (raw and gzip) and the snapshot writes before it,
 // and its ratio to the floor: a blank Vue + Vant page (bench/floor) making the same backend calls in the same
-// serial steps, measured in the same run, its runs taken in turn with the builds'.
+// serial steps, measured in the same run, its runs taken in turn with the builds'. Then the time the first toast of a
+// run takes to show (its components are fetched for it), and the room benchmark (bench/room.js).
 //
 //   npm run bench                 (builds dist/ first when it is missing)
 //   npm run bench -- --build      (always builds first)
@@ -69,24 +70,29 @@ async function buildFloor() {
 }
 
 /**
- * The backend calls received until `untilMs` (wall clock), as serial steps: a call that reached the backend while a
- * call of the current step was still unanswered went out beside it; one that came after all were answered waited.
+ * The backend calls the page made before its target was drawn, as serial steps. `timings` are the page's own
+ * (start and end of each call, in its clock): a call that went out while one of the current step was still
+ * unanswered went out beside it; one sent after they all were answered waited for them. The calls themselves
+ * (method, address, body) are the backend's record, in the order they came.
  */
-function callSteps(requests, untilMs) {
+function callSteps(requests, timings) {
+  const calls = requests
+    .filter((r) => r.path !== '/__demo/payment')
+    .slice(0, timings.length)
+    .map((r) => {
+      const query = new URLSearchParams(
+        Object.entries(r.query).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
+      )
+      const call = { method: r.method, url: `${r.path}?${query}` }
+      if (r.method === 'POST' && r.body) call.body = JSON.stringify(r.body)
+      return call
+    })
   const steps = []
-  let stepAnswered = -Infinity
-  for (const r of requests.filter((r) => r.time <= untilMs && r.path !== '/__demo/payment')) {
-    const query = new URLSearchParams(
-      Object.entries(r.query).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
-    )
-    const call = { method: r.method, url: `${r.path}?${query}` }
-    if (r.method === 'POST' && r.body) call.body = JSON.stringify(r.body)
-    if (r.time >= stepAnswered) {
-      steps.push([])
-      stepAnswered = r.time
-    }
-    stepAnswered = Math.max(stepAnswered, r.answered ?? r.time)
-    steps[steps.length - 1].push(call)
+  let stepEnd = -Infinity
+  for (const [i, timing] of [...timings].sort((a, b) => a.start - b.start).entries()) {
+    if (timing.start >= stepEnd) steps.push([])
+    stepEnd = Math.max(stepEnd, timing.end)
+    if (calls[i]) steps[steps.length - 1].push(calls[i])
   }
   return steps
 }
@@ -132,7 +138,10 @@ function watchForRoute({ route, target, entry, snapshotKey }) {
       const encoder = new TextEncoder()
       resolve({
         renderedMs,
-        renderedAt: performance.timeOrigin + renderedMs,
+        backendCalls: performance
+          .getEntriesByType('resource')
+          .filter((r) => r.startTime <= renderedMs && /[?&]map=|\/get_ticket\?/.test(r.name))
+          .map((r) => ({ start: r.startTime, end: r.responseEnd })),
         scripts: loaded('.js'),
         sheets: loaded('.css'),
         fonts: loaded('.woff2'),
@@ -182,7 +191,7 @@ async function oneRun(browser, url, item, gzipOf, floorSteps) {
   const gzipSum = (files) => files.reduce((sum, s) => sum + gzipOf(s.path), 0)
   return {
     ms: seen.renderedMs,
-    renderedAt: seen.renderedAt,
+    backendCalls: seen.backendCalls,
     entryMs: seen.entryMs,
     firstPaintMs: seen.firstPaintMs,
     files: seen.scripts.length,
@@ -197,6 +206,44 @@ async function oneRun(browser, url, item, gzipOf, floorSteps) {
 }
 
 const ENTRY_ROUTE = 'pages/intercept/index'
+
+const GATE_TOAST = '正在加载中，请等待'
+
+/**
+ * In the page before its scripts: the time from the answer of the first gate check (refused) to its toast being
+ * on the screen, the first toast of the run, whose components are fetched for it.
+ */
+function watchFirstToast(text) {
+  window.__benchResult = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      const toast = [...document.querySelectorAll('.van-toast')].find(
+        (el) => el.textContent.includes(text) && el.getClientRects().length > 0,
+      )
+      if (!toast) return
+      observer.disconnect()
+      const shownMs = performance.now()
+      const check = performance.getEntriesByType('resource').find((r) => r.name.includes('type=liveInit'))
+      resolve(check ? shownMs - check.responseEnd : NaN)
+    })
+    observer.observe(document, { childList: true, subtree: true, attributes: true })
+  })
+}
+
+async function firstToastRun(browser, build) {
+  build.server.control.reset()
+  build.server.control.answer('get_ticket:liveInit', { ec: 200, em: '', data: { token: '' } }, { times: 1 })
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 } })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await page.addInitScript(watchFirstToast, GATE_TOAST)
+  await page.goto(`${build.server.url}/`, { waitUntil: 'commit', timeout: TIMEOUT_MS })
+  const ms = await page.evaluate(() => window.__benchResult)
+  await context.close()
+  return ms
+}
 
 const SETTINGS_LOADS = ['groupbuying_cfg', 'live_room_cfg', 'groupbuying_member_info']
 
@@ -251,7 +298,7 @@ async function main() {
       const last = builds[builds.length - 1]
       last.server.control.reset()
       const probe = await oneRun(browser, `${last.server.url}/?${item.query}`, item, last.gzipOf)
-      const steps = callSteps(last.server.control.requests(), probe.renderedAt)
+      const steps = callSteps(last.server.control.requests(), probe.backendCalls)
       const floorRuns = []
       const results = builds.map(() => ({ runs: [], spreads: [] }))
       // The builds and the floor take turns, so a busier moment of the machine falls on all of them alike.
@@ -284,6 +331,15 @@ async function main() {
             `settings loads within ${ms(median(spreads))} of each other (max ${ms(Math.max(...spreads))})`,
         )
       }
+    }
+    console.log(`first toast of a run (the gate's "${GATE_TOAST}"), from the check's answer to the toast shown:`)
+    const toastTimes = builds.map(() => [])
+    for (let i = 0; i < RUNS; i++) {
+      for (const [b, build] of builds.entries()) toastTimes[b].push(await firstToastRun(browser, build))
+    }
+    for (const [b, build] of builds.entries()) {
+      const times = toastTimes[b]
+      console.log(`  ${build.name}: median ${ms(median(times))} (max ${ms(Math.max(...times))})`)
     }
     for (const build of builds) {
       console.log(
