@@ -33,7 +33,7 @@ export interface CartCountPayload {
 }
 
 function storedCount(record: unknown, key: CartCountKey): number {
-  const value = record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined
+  const value: unknown = record && typeof record === 'object' ? Reflect.get(record, key) : undefined
   return typeof value === 'number' && Number.isFinite(value) ? value : 0
 }
 

@@ -22,6 +22,10 @@ function keepDaysOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : DEFAULT_KEEP_DAYS
 }
 
+function receivedIdsOf(state: CouponState, roomId: RoomId): CouponId[] {
+  return state.receivedMap[roomId]?.receivedIds ?? []
+}
+
 function addReceivedId(state: CouponState, roomId: RoomId, couponId: CouponId): void {
   const room = (state.receivedMap[roomId] ??= { timestamp: Date.now(), receivedIds: [] })
   // A repeat changes nothing, not even the time: only a new id keeps the entry alive.
@@ -37,11 +41,11 @@ const coupon = {
     getReceivedIds:
       (state) =>
       (roomId: RoomId): CouponId[] =>
-        state.receivedMap[roomId]?.receivedIds ?? [],
+        receivedIdsOf(state, roomId),
     isReceived:
-      (_state, getters) =>
+      (state) =>
       (roomId: RoomId, couponId: CouponId): boolean =>
-        (getters.getReceivedIds(roomId) as CouponId[]).includes(couponId),
+        receivedIdsOf(state, roomId).includes(couponId),
   },
   mutations: {
     ADD_RECEIVED_ID(state, { roomId, couponId }: { roomId: RoomId; couponId: CouponId }) {
