@@ -214,8 +214,8 @@ export default defineComponent({
       }
       const chatOf = (notice: AnyRecord) => {
         if (!notice.chatText) return
-        this.trimComments(1)
-        this.pushComments([
+        this.chat.trimComments(1)
+        this.chat.pushComments([
           { businessType: code, name: String(notice.name ?? ''), content: String(notice.chatText), _id: nanoid(10) },
         ])
       }

@@ -9,7 +9,7 @@ import { roomStore } from './room-store'
 /** A dispatch over a room of spies. */
 function dispatchOf(reconnecting = false) {
   const room = {
-    isReconnecting: reconnecting,
+    isReconnecting: () => reconnecting,
     log: vi.fn(),
     jumpMiddlePage: vi.fn(),
     handleRefresh: vi.fn(),

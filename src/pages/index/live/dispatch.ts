@@ -41,7 +41,7 @@ export interface DispatchRoom {
   log(text: string): void
   jumpMiddlePage(reason: string): void
   handleRefresh(): unknown
-  readonly isReconnecting: boolean
+  isReconnecting(): boolean
   handleWsReconnected(): void
   getLiveActivityDetaill(type: 'All'): unknown
   getLiveWatch(type: 'start', code: undefined, scene: string): unknown
@@ -229,7 +229,7 @@ export class RoomDispatch {
     this.state.wsGeneration += 1
     this.state.liveClientId = message.data.clientId || message.clientId
     store.setExit(false)
-    const reconnecting = room.isReconnecting
+    const reconnecting = room.isReconnecting()
     if (reconnecting) room.handleWsReconnected()
     else room.getLiveActivityDetaill('All')
     this.state.authStartTime = Date.now()

@@ -23,7 +23,6 @@ export const EXIT_STATUS_PAGE = '/pages/index/exit-status'
 export const HOME_PAGE = '/pages/index/index'
 export const LOADING_TEXT = '正在加载...'
 export const RECONNECTING_TEXT = '网络异常，正在重连...'
-export const RECONNECT_FAILED_TEXT = '网络异常, 重连失败, 请稍后重试'
 
 /** Thrown by the room read when the page is being left; nothing more happens on this page. */
 const LEAVING = Symbol('leaving')
@@ -163,7 +162,7 @@ export default defineComponent({
         const room = detail.room ?? {}
         this.anchor = detail.anchor ?? {}
         this.roomInfo = room
-        this.pushComments([
+        this.chat.pushComments([
           {
             businessType: 0,
             name: String(roomStore.liveRoomCfg().roomWarningStatement ?? ''),
@@ -322,7 +321,7 @@ async function loadRoom(page: LivePage, query: PageQuery): Promise<void> {
   }
   page.createPlayer()
   page.handlePlay()
-  page.initSocketOption()
-  page.initWebSocket()
+  page.connection.initSocketOption()
+  page.connection.initWebSocket()
   page.setupNetworkListener()
 }

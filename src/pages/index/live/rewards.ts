@@ -85,7 +85,7 @@ export default defineComponent({
     },
     /** The lucky-bag comment task: shown as the member's own comment, not sent to the room. */
     onLuckyBagComment(this: RewardsPage, text: string) {
-      this.sendComment(text, false)
+      this.chat.sendComment(text, false)
     },
     refreshLuckyBag(this: RewardsPage) {
       void this.getLiveActivityDetaill('luckyBag')

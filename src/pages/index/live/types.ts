@@ -3,8 +3,10 @@
 import type { AnyRecord, ListType } from '@/api/shapes'
 import type { ComponentPublicInstance } from 'vue'
 import type { RoomDetail, RoomInfo } from '@/api/live'
-import type { ChatMessage, RoomMessageOf } from './messages'
+import type { RoomMessageOf } from './messages'
 import type { RoomDispatch } from './dispatch'
+import type { RoomConnection } from './connection'
+import type { RoomComments } from './comments'
 import type { WsMessage } from '@/utils/websocket'
 import type { PageTimers } from './page-timers'
 import type { CountdownTime } from '@/components/live/reward-text'
@@ -12,22 +14,6 @@ import type { CountdownTime } from '@/components/live/reward-text'
 export interface Anchor {
   avatar?: string
   name?: string
-}
-
-/** One entry of the comment list. */
-export interface CommentEntry {
-  _id: string
-  businessType: number | string
-  name?: string
-  content?: string
-  [field: string]: unknown
-}
-
-export interface SocketOption {
-  leaderId?: string | number
-  userId?: string | number
-  roomId?: string | number
-  sid?: string | number
 }
 
 export interface LifecycleState {
@@ -45,10 +31,6 @@ export interface PlayerState {
   /** The stream address the player gets; "" means no video and no player. */
   source: string
   playerMarks: { _lastPlayerRecoverTime: number }
-}
-
-export interface ConnectionState {
-  socketOption: SocketOption
 }
 
 /** Activity state, cards and the room's coupons. */
@@ -88,15 +70,6 @@ export interface WatchState {
   watchMarks: { lastSeconds: number }
 }
 
-export interface CommentsState {
-  comments: CommentEntry[]
-  inputValue: string
-  showInput: boolean
-  isFocus: boolean
-  keyboardHeight: number
-  commentBuffer: { entries: CommentEntry[]; stopKeyboard?: () => void }
-}
-
 export interface LifecycleMethods {
   getRoomDetail(): Promise<void>
   liveRoomAggregated(detail: RoomDetail): void
@@ -112,13 +85,6 @@ export interface LifecycleMethods {
   pauseCountdown(ref: string): void
 }
 
-export interface ConnectionMethods {
-  initSocketOption(): void
-  initWebSocket(): void
-  onOpen(): void
-  sendMessage(msgType: string, extra?: AnyRecord, onSent?: () => void): void
-}
-
 /** Methods of the watch, comment and activity mixins. */
 export interface RoomPartMethods {
   getLiveWatch(type: string, code?: unknown, scene?: string): Promise<void>
@@ -130,15 +96,6 @@ export interface RoomPartMethods {
   handleDoWatch(): Promise<void>
   onWatch(message: RoomMessageOf<'res_watch'>): void
   onWatchGlob(message: RoomMessageOf<'res_watch_glob'>): void
-  onChat(message: ChatMessage): void
-  pushComments(...entries: (CommentEntry | CommentEntry[])[]): void
-  trimComments(extra?: number, max?: number, drop?: number): void
-  sendComment(text?: string, send?: boolean): void
-  forceScrollToBottom(): void
-  focusInput(): void
-  onInputBlur(): void
-  onKeyboardHeightChange(event: { detail?: { height?: number } }): void
-  onCommentConfirm(event?: { detail?: { value?: string } }): void
   getLiveActivityDetaill(type: string, data?: AnyRecord): Promise<void>
   onGoods(message: RoomMessageOf<'res_goods'>): void
   onCoupon(message: RoomMessageOf<'res_coupon'>): void
@@ -169,16 +126,15 @@ export type LivePage = ComponentPublicInstance &
   LifecycleState &
   PlayerState &
   PlayerMethods &
-  ConnectionState &
   ActivityState &
   RewardsState &
   WatchState &
-  CommentsState &
   LifecycleMethods &
-  ConnectionMethods &
   RoomPartMethods & {
     timers: PageTimers
     dispatch: RoomDispatch
+    connection: RoomConnection
+    chat: RoomComments
     onMessage(message: WsMessage): void
     isLandscape: boolean
     redTo(url: string): Promise<void>

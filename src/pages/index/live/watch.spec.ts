@@ -26,7 +26,7 @@ beforeEach(() => {
     $refs: {},
     $nextTick: (fn: () => void) => Promise.resolve().then(fn),
     log: vi.fn(),
-    sendMessage: vi.fn(),
+    connection: { sendMessage: vi.fn() },
     jumpMiddlePage: vi.fn(),
   } as any
   for (const name of Object.keys(methods)) page[name] = (...a: unknown[]) => (methods as any)[name].apply(page, a)

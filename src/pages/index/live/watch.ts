@@ -145,7 +145,10 @@ export default defineComponent({
     startLiveWatch(this: LivePage, immediate = false) {
       this.log('开始心跳')
       const beat = () =>
-        this.sendMessage('watch', heartbeatFields(this.IntegralInfo, this.timeData, this.dispatch.state.authStartTime))
+        this.connection.sendMessage(
+          'watch',
+          heartbeatFields(this.IntegralInfo, this.timeData, this.dispatch.state.authStartTime),
+        )
       this.timers.every(HEARTBEAT_TIMER, roomState.LIVEWATCH_INTERVAL || DEFAULT_INTERVAL, beat)
       if (immediate) beat()
     },
