@@ -64,11 +64,9 @@ export function createWeChatAuth(deps: WeChatAuthDeps, settings: WeChatAuthSetti
 
   /** Asks the API host for the member behind an authorisation code; a refused code drops the stored session. */
   async function requestMember(code: string): Promise<unknown> {
-    const reply = (await deps.fetchJson(config.baseURL, { map: 'groupbuying_member_info', code })) as {
-      ec?: unknown
-      data?: unknown
-    } | null
-    if (Number(reply?.ec) === 200) return reply?.data
+    const reply = await deps.fetchJson(config.baseURL, { map: 'groupbuying_member_info', code })
+    const record = reply && typeof reply === 'object' ? reply : undefined
+    if (record && 'ec' in record && Number(record.ec) === 200) return 'data' in record ? record.data : undefined
     storage.remove(SESSION_KEY)
     throw reply
   }

@@ -53,7 +53,7 @@ function reportsWholeResponse(options: RequestOptions): boolean {
 function maskFailureConfig(failure: unknown, redact: (value: unknown) => unknown): void {
   if (typeof failure !== 'object' || failure === null || !('config' in failure)) return
   try {
-    ;(failure as { config: unknown }).config = redact((failure as { config: unknown }).config)
+    failure.config = redact(failure.config)
   } catch {
     // a frozen error keeps its options; the report redacts again before it is sent
   }
