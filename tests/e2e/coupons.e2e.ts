@@ -95,10 +95,10 @@ test.describe('my coupons', () => {
     await expect(my.locator('.loadmore-line')).toHaveText('努力加载中...')
     backend.clearRequests()
     await my.getByRole('button', { name: '已过期' }).click()
-    await my.getByRole('button', { name: '礼品券' }).click()
+    await my.getByRole('tab', { name: '礼品券' }).click()
     expect(backend.requests()).toHaveLength(0)
     await expect(my.locator('.my-coupons__state--on')).toHaveText('未使用')
-    await expect(my.locator('.my-coupons__kind--on')).toHaveText('优惠券')
+    await expect(my.locator('.my-coupons__kinds .van-tab--active')).toHaveText('优惠券')
     await expect(my.locator('.coupon-item')).toHaveCount(6)
 
     // A pull-down during a late page drops its rows.
@@ -111,7 +111,7 @@ test.describe('my coupons', () => {
 
   test('exchange coupons show their count, the records link and open the mall', async ({ page, backend }) => {
     const my = await openFromHome(page, backend, `/${MY}?type=1`)
-    await my.getByRole('button', { name: '兑换券' }).click()
+    await my.getByRole('tab', { name: '兑换券' }).click()
     await expect(my.getByText('共: 3张')).toBeVisible()
     expect(backend.requests('groupbuying_exchange_present_coupon_receive_list')[0].params).not.toHaveProperty('usePage')
     await my.getByText('查看兑换记录').click()
@@ -129,7 +129,7 @@ test.describe('my coupons', () => {
   test('an empty kind shows the empty state', async ({ page, backend }) => {
     backend.answer('groupbuying_present_coupon_goods_list', { ec: 200, em: '', data: { list: [] } })
     const my = await openFromHome(page, backend, `/${MY}?type=1`)
-    await my.getByRole('button', { name: '礼品券' }).click()
+    await my.getByRole('tab', { name: '礼品券' }).click()
     await expect(my.getByText('暂无优惠券哦~')).toBeVisible()
   })
 })
@@ -137,7 +137,7 @@ test.describe('my coupons', () => {
 test.describe('gift coupon pick-up code', () => {
   test('opens the sheet, then a drawn code that matches the encoder', async ({ page, backend }) => {
     const my = await openFromHome(page, backend, `/${MY}?type=2`)
-    await my.getByRole('button', { name: '礼品券' }).click()
+    await my.getByRole('tab', { name: '礼品券' }).click()
     await my.locator('.gift-card').filter({ hasText: '阳山水蜜桃礼盒' }).click()
     const sheet = page.getByTestId('popup-gift-coupon')
     await expect(sheet.locator('.gift-card')).toHaveCount(4)
@@ -184,7 +184,7 @@ test.describe('gift coupon pick-up code', () => {
 
   test('a ready-made picture, a failed detail and a refused id', async ({ page, backend }) => {
     const my = await openFromHome(page, backend, `/${MY}?type=1`)
-    await my.getByRole('button', { name: '礼品券' }).click()
+    await my.getByRole('tab', { name: '礼品券' }).click()
     await my.locator('.gift-card').filter({ hasText: '五常大米' }).click()
     const sheet = page.getByTestId('popup-gift-coupon')
     await sheet.getByRole('button', { name: '立即核销' }).click()

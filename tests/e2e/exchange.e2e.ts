@@ -60,8 +60,8 @@ test.describe('points mall', () => {
     await expect(mall.locator('.mall-goods')).toHaveCount(3)
 
     backend.delay('integral_goods_list', 1000, { times: 1 })
-    await mall.getByRole('button', { name: '日用百货' }).click()
-    await mall.getByRole('button', { name: '休闲食品' }).click()
+    await mall.getByRole('tab', { name: '日用百货' }).click()
+    await mall.getByRole('tab', { name: '休闲食品' }).click()
     await expect(mall.locator('.mall-goods')).toHaveCount(2)
     await answersHandled(page, 'integral_goods_list')
     expect(await goodsNames(mall)).toEqual(['每日坚果 30袋礼盒', '黑芝麻丸 礼盒装'])
@@ -69,9 +69,9 @@ test.describe('points mall', () => {
     await expect(mall.locator('.mall-goods').first().locator('.mall-goods__price')).toHaveText('900 积分')
 
     backend.delay('integral_goods_list', 1000, { times: 1 })
-    await mall.getByRole('button', { name: '日用百货' }).click()
+    await mall.getByRole('tab', { name: '日用百货' }).click()
     await pullDown(page, MALL)
-    await expect(mall.locator('.mall__tab--on')).toHaveText('日用百货')
+    await expect(mall.locator('.mall__tabs .van-tab--active')).toHaveText('日用百货')
     await answersHandled(page, 'integral_goods_list')
     await expect(mall.locator('.mall-goods')).toHaveCount(3)
     await expect(pageOf(page, MALL).locator('.shell-pull__spinner--on')).toHaveCount(0)

@@ -201,7 +201,7 @@ test.describe('group buying', () => {
       splitType: '',
       deliveryDayList: '[]',
     })
-    await expect(group.getByTestId('period-line')).toBeVisible()
+    await expect(group.locator('.period-tabs .van-tabs__line')).toHaveCSS('height', '3px')
 
     const before = backend.requests(GROUP_LIST).length
     await group.getByTestId('group-money-min').fill('100')
@@ -219,7 +219,7 @@ test.describe('group buying', () => {
     expect(backend.requests(GROUP_LIST)).toHaveLength(before + 1)
     expect(last(backend, GROUP_LIST)).toMatchObject({ totalMoneyMin: '100', totalMoneyMax: '2000' })
     expect(last(backend, GROUP_LIST).startTime).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
-    await expect(group.getByTestId('period-line')).toHaveCount(0)
+    await expect(group.locator('.period-tabs .van-tabs__line')).toHaveCSS('height', '0px')
     await expect(group.getByTestId('period-custom')).toHaveClass(/period-tabs__custom--active/)
 
     await group.getByTestId('group-mode-0').click()

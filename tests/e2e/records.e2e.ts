@@ -30,7 +30,7 @@ test.describe('watch records', () => {
     // Pull far enough down the list, then switch: the page goes back to the top.
     const scroller = record.locator('.shell-page__scroll').first()
     await scroller.evaluate((el) => (el.scrollTop = 400))
-    await record.getByRole('button', { name: '福袋记录' }).click()
+    await record.getByRole('tab', { name: '福袋记录' }).click()
     await expect(record.locator('.records__row')).toHaveCount(4)
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
     expect(backend.requests('live_room_lucky_bag_reward_record').map((r) => r.params.page)).toEqual(['0'])
@@ -40,13 +40,13 @@ test.describe('watch records', () => {
     await expect(lost).toHaveCSS('color', 'rgb(153, 153, 153)')
 
     // With the first tab late, "签到记录" shows only sign-in rows.
-    await record.getByRole('button', { name: '看播记录', exact: true }).click()
+    await record.getByRole('tab', { name: '看播记录', exact: true }).click()
     await expect(record.locator('.records__row')).toHaveCount(10)
     backend.delay('live_room_watch_reward_record', 1000, { times: 1 })
-    await record.getByRole('button', { name: '福袋记录' }).click()
+    await record.getByRole('tab', { name: '福袋记录' }).click()
     await expect(record.locator('.records__row')).toHaveCount(4)
-    await record.getByRole('button', { name: '看播记录', exact: true }).click()
-    await record.getByRole('button', { name: '签到记录' }).click()
+    await record.getByRole('tab', { name: '看播记录', exact: true }).click()
+    await record.getByRole('tab', { name: '签到记录' }).click()
     await expect(record.locator('.records__row')).toHaveCount(3)
     await answersHandled(page, 'live_room_watch_reward_record')
     await expect(record.locator('.records__row')).toHaveCount(3)

@@ -57,7 +57,7 @@ describe('exchange mall load sequence', () => {
     couponApi.exchangPresentIntegralGoodsList.mockImplementation(() => Promise.resolve(okBody({ list: [] })))
     const shown = await mountPage(Mall, { route: ROUTE, query: { exchangeType: 'integral' } })
     await later()
-    const tab = [...shown.topElement()!.querySelectorAll<HTMLElement>('.mall__tab')].find((b) =>
+    const tab = [...shown.topElement()!.querySelectorAll<HTMLElement>('.mall__tabs .van-tab')].find((b) =>
       b.textContent?.includes('家电'),
     )!
     tab.click()

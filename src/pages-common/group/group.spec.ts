@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { later } from '../../../tests/kit/later'
 import { mountPage } from '../../../tests/kit/mount-page'
 import store from '@/store'
+import { Tabs } from 'vant'
 import DateFilter from '@/components/leader-stats/date-filter.vue'
+import PeriodTabs from '@/components/leader-stats/period-tabs.vue'
 import GroupPage from './index.vue'
 
 const api = vi.hoisted(() => ({ days: vi.fn(), groups: vi.fn() }))
@@ -36,13 +38,15 @@ describe('group buying mode switch', () => {
       root.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)[position].click()
       await later()
     }
-    const activeTab = () => root.querySelector('.period-tabs__tab--active')?.textContent?.trim()
+    const activeTab = () => root.querySelector('.period-tabs .van-tab--active')?.textContent?.trim()
+    // The underline's height as the tabs are told it (the tabs draw it once laid out).
+    const underline = () => shown.wrapper.findComponent(PeriodTabs).findComponent(Tabs).props('lineHeight')
     expect(lastFields()).toMatchObject({ startTime: '', endTime: '', splitType: '', deliveryDayList: '[]' })
 
     await tap('group-mode-1')
     expect(find('group-mode-1')!.classList).toContain('group-page__mode--active')
     expect(activeTab()).toBe('近7日')
-    expect(find('period-line')!.style.height).toBe('3px')
+    expect(underline()).toBe(3)
     expect(lastFields()).toMatchObject({
       startTime: '2024-05-01 00:00:00',
       endTime: '2024-05-07 23:59:59',
@@ -62,7 +66,8 @@ describe('group buying mode switch', () => {
       .vm.$emit('confirm', { splitType: 'history', startDate: '2023-01-01', endDate: '2023-02-01' })
     await later()
     expect(find('date-filter')).toBeNull()
-    expect(find('period-line')).toBeNull()
+    expect(underline()).toBe(0)
+    expect(activeTab()).toBe('自定义')
     expect(find('period-custom')!.classList).toContain('period-tabs__custom--active')
     expect(lastFields()).toMatchObject({ splitType: 'history', startTime: '2023-01-01 00:00:00' })
 
@@ -74,6 +79,6 @@ describe('group buying mode switch', () => {
     // mode 1 again starts from the first period with its underline
     await tap('group-mode-1')
     expect(activeTab()).toBe('近7日')
-    expect(find('period-line')!.style.height).toBe('3px')
+    expect(underline()).toBe(3)
   })
 })
