@@ -3,6 +3,7 @@ import type { TradeRecord } from '@/api/order'
 import { later } from '../../../tests/kit/later'
 import { mountPage } from '../../../tests/kit/mount-page'
 import { okBody } from '../../../tests/kit/replies'
+import Detail from './detail.vue'
 
 const getDetail = vi.fn()
 vi.mock('@/api/order', () => ({
@@ -26,7 +27,6 @@ const unpaid = (closeTime: number): TradeRecord => ({
 })
 
 async function openDetail() {
-  const { default: Detail } = await import('./detail.vue')
   const shell = await mountPage(Detail, { route, query: { tid: 'T1', ttid: 'TT1' } })
   const status = () => shell.topElement()?.querySelector('[data-testid="detail-status"]')?.textContent
   const footerBar = () => shell.topElement()?.querySelector('[data-testid="detail-footer"]')

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import type { RefundConfig } from '@/api/order'
 import { later } from '../../../tests/kit/later'
 import { mountPage } from '../../../tests/kit/mount-page'
+import { codeReply, okBody } from '../../../tests/kit/replies'
+import Refund from './refund.vue'
 
 const getRefundConfig = vi.fn()
 const refund = vi.fn()
@@ -32,10 +34,8 @@ function config(patch: Partial<RefundConfig> = {}): RefundConfig {
 }
 
 async function openRefund(cfg: RefundConfig | null, answer: 'resolve' | 'reject' = 'resolve') {
-  const reply = { ec: answer === 'resolve' ? 200 : 400, em: '', data: cfg }
-  if (answer === 'resolve') getRefundConfig.mockResolvedValue(reply)
-  else getRefundConfig.mockRejectedValue(reply)
-  const { default: Refund } = await import('./refund.vue')
+  if (answer === 'resolve') getRefundConfig.mockResolvedValue(okBody(cfg))
+  else getRefundConfig.mockRejectedValue(codeReply(400))
   const shell = await mountPage(Refund, { route, query: { id: 'og-1' } })
   await later()
   const el = () => shell.topElement()!
