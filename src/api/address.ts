@@ -20,13 +20,7 @@ export interface AddressRecord {
 }
 
 /** The fields of the address form, as an addition or a change sends them. */
-export interface AddressFields {
-  name: string
-  mobile: string
-  pcda: string
-  lat: number
-  lng: number
-  address: string
+export type AddressFields = Pick<AddressRecord, 'name' | 'mobile' | 'pcda' | 'lat' | 'lng' | 'address'> & {
   code: string
 }
 
