@@ -128,7 +128,7 @@ export default defineComponent({
           if (this.timers.closed) return
           if (type === 'All' || type === 'sign') this.applySignState({})
           if (type === 'All' || type === 'luckyBag') this.applyLuckyBagState({})
-          if (type === 'watch') this.IntegralInfo = {}
+          if (type === 'watch') this.watchTime.clear()
           return
         }
         if (this.timers.closed) return
@@ -137,8 +137,8 @@ export default defineComponent({
         this.applySignState(isPlainObject(state.sign) ? state.sign : {})
         this.applyLuckyBagState(isPlainObject(state.luckyBag) ? state.luckyBag : {})
       } else if (type === 'sign') this.applySignState(state)
-      else if (type === 'watch') this.applyWatchState(state)
-      else if (type === 'watchGlob') this.watchGlobInfo = { ...state }
+      else if (type === 'watch') this.watchTime.applyWatchState(state)
+      else if (type === 'watchGlob') this.watchTime.state.watchGlobInfo = { ...state }
       else if (type === 'luckyBag') this.applyLuckyBagState(state)
     },
 

@@ -112,7 +112,7 @@ export default defineComponent({
 
   onHide(this: LivePage) {
     this.pauseCountdown(WATCH_COUNTDOWN_REF)
-    this.getLiveWatch('stop')
+    this.watchTime.getLiveWatch('stop')
     const player = this.$refs[PLAYER_REF]
     try {
       if (hasMethod(player, 'suspend')) player.suspend()
@@ -125,7 +125,7 @@ export default defineComponent({
     this.log('页面卸载，关闭连接')
     roomStore.setExit(true)
     // The stop is built at once, so it still carries the connection id cleared below.
-    this.getLiveWatch('stop')
+    this.watchTime.getLiveWatch('stop')
     this.dispatch.state.liveClientId = ''
     closeWebSocket()
     this.removeNetworkListener()
@@ -257,7 +257,7 @@ export default defineComponent({
       this.timers.clear('authFallback')
       this.pauseCountdown(WATCH_COUNTDOWN_REF)
       this.pauseCountdown(LUCKY_BAG_COUNTDOWN_REF)
-      this.stopLiveWatch()
+      this.watchTime.stopLiveWatch()
     },
 
     handleWsReconnected(this: LivePage) {
@@ -266,16 +266,16 @@ export default defineComponent({
       this.loadingText = LOADING_TEXT
       this.getLiveActivityDetaill('All')
       this.recoverPlayer()
-      this.getLiveWatch('start', undefined, 'reconnected')
+      this.watchTime.getLiveWatch('start', undefined, 'reconnected')
     },
 
     onJump(this: LivePage, message: RoomMessageOf<'res_jump'>) {
       if (message.data.businessType !== '50012') return
-      this.stopLiveWatch()
+      this.watchTime.stopLiveWatch()
       this.roomInfo.status = 4
       this.createPlayer()
       this.signInfo = {}
-      this.IntegralInfo = {}
+      this.watchTime.clear()
       this.luckyBagInfo = {}
     },
 

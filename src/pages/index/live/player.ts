@@ -100,7 +100,7 @@ export default defineComponent({
     handleWXPlay(this: LivePage) {
       const session = this.dispatch.state
       if (!session.isAuth && !Number(roomStore.liveRoomCfg().openLiveWatchDiffParallelism)) return
-      if (session.liveClientId) this.getLiveWatch('start', undefined, 'wxPlay')
+      if (session.liveClientId) this.watchTime.getLiveWatch('start', undefined, 'wxPlay')
       else session.pendingLiveWatchStart = true
     },
 

@@ -64,12 +64,12 @@ export default defineComponent({
       return this.signInfo.actInfo?.id != null && this.signInfo.actInfo.id !== ''
     },
     hasWatchEntry(this: RewardsPage): boolean {
-      const actInfo = this.IntegralInfo.actInfo
+      const actInfo = this.watchTime.state.IntegralInfo.actInfo
       return isPlainObject(actInfo) && actInfo.id != null && actInfo.id !== ''
     },
     /** Ms of the watch entry's countdown; below 0 when it shows none. */
     watchCountdownMs(this: RewardsPage): number {
-      const watchInfo = this.IntegralInfo.watchInfo
+      const watchInfo = this.watchTime.state.IntegralInfo.watchInfo
       const seconds = isPlainObject(watchInfo) ? Number(watchInfo.watchTimeSec) : NaN
       return Number.isFinite(seconds) && seconds >= 0 ? seconds * 1000 : -1
     },

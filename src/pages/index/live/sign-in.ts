@@ -26,7 +26,7 @@ export interface SignInState {
   signMarks: { signing: boolean }
 }
 
-type SignPage = LivePage & ViewState & SignInState & { signInfo: SignState; showModal: boolean; modalContent: string }
+type SignPage = LivePage & ViewState & SignInState & { signInfo: SignState }
 
 /** A round is open to sign while signing is allowed and its time is unlimited (0) or not yet passed. */
 export function roundOpen(round: SignRound | undefined, now = Date.now()): boolean {
@@ -109,8 +109,7 @@ export default defineComponent({
             roomActId: this.signInfo.actInfo?.id,
             signInIndex: this.signInfo.signInfo?.signInIndex,
           })
-          this.modalContent = String(reply.em ?? '')
-          this.showModal = true
+          this.alert(String(reply.em ?? ''))
           // An answer without the new state keeps the one the room has (and with it the entry).
           const detail = reply.data?.detail
           if (isPlainObject(detail)) this.signInfo = { ...detail, isDetail: 1 }
@@ -128,7 +127,8 @@ export default defineComponent({
 
     handleShowPopupRuleDetail(this: SignPage, payload: { type?: string } = {}) {
       if (payload.type === 'integral') {
-        const actInfo = isPlainObject(this.IntegralInfo.actInfo) ? this.IntegralInfo.actInfo : {}
+        const { IntegralInfo } = this.watchTime.state
+        const actInfo = isPlainObject(IntegralInfo.actInfo) ? IntegralInfo.actInfo : {}
         this.ruleDetail = textsOf(actInfo.rewardJsonFormat)
         this.showPopupIntegral = false
       } else {

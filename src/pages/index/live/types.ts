@@ -7,9 +7,9 @@ import type { RoomMessageOf } from './messages'
 import type { RoomDispatch } from './dispatch'
 import type { RoomConnection } from './connection'
 import type { RoomComments } from './comments'
+import type { RoomWatchTime } from './watch'
 import type { WsMessage } from '@/utils/websocket'
 import type { PageTimers } from './page-timers'
-import type { CountdownTime } from '@/components/live/reward-text'
 
 export interface Anchor {
   avatar?: string
@@ -57,19 +57,6 @@ export interface RewardsState {
   luckyBagInfo: AnyRecord
 }
 
-/** A countdown component's time left. */
-export type TimeObject = CountdownTime
-
-export interface WatchState {
-  IntegralInfo: AnyRecord
-  timeData: TimeObject
-  watchGlobInfo: AnyRecord
-  popupIntegralNeedRefresh: boolean
-  showModal: boolean
-  modalContent: string
-  watchMarks: { lastSeconds: number }
-}
-
 export interface LifecycleMethods {
   getRoomDetail(): Promise<void>
   liveRoomAggregated(detail: RoomDetail): void
@@ -87,15 +74,6 @@ export interface LifecycleMethods {
 
 /** Methods of the watch, comment and activity mixins. */
 export interface RoomPartMethods {
-  getLiveWatch(type: string, code?: unknown, scene?: string): Promise<void>
-  applyWatchState(state: AnyRecord): void
-  startLiveWatch(immediate?: boolean): void
-  stopLiveWatch(): void
-  onChange(time: TimeObject): void
-  onCountDownEnd(): void
-  handleDoWatch(): Promise<void>
-  onWatch(message: RoomMessageOf<'res_watch'>): void
-  onWatchGlob(message: RoomMessageOf<'res_watch_glob'>): void
   getLiveActivityDetaill(type: string, data?: AnyRecord): Promise<void>
   onGoods(message: RoomMessageOf<'res_goods'>): void
   onCoupon(message: RoomMessageOf<'res_coupon'>): void
@@ -128,13 +106,15 @@ export type LivePage = ComponentPublicInstance &
   PlayerMethods &
   ActivityState &
   RewardsState &
-  WatchState &
   LifecycleMethods &
   RoomPartMethods & {
     timers: PageTimers
     dispatch: RoomDispatch
     connection: RoomConnection
     chat: RoomComments
+    watchTime: RoomWatchTime
+    /** Shows a text in the page's dialog. */
+    alert(text: string): void
     onMessage(message: WsMessage): void
     isLandscape: boolean
     redTo(url: string): Promise<void>

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import store from '@/store'
 import { setLogLevel } from '@/platform/log'
-import watch from './watch'
+import { RoomWatchTime, type WatchTimeDeps } from './watch'
+import { roomStore } from './room-store'
 import { PageTimers } from './page-timers'
-import type { LivePage } from './types'
 
 const report = vi.hoisted(() => vi.fn())
 vi.mock('@/api/live', async (original) => ({
@@ -11,74 +11,78 @@ vi.mock('@/api/live', async (original) => ({
   getLiveWatch: report,
 }))
 
-const methods = watch.methods!
-let page: LivePage & Record<string, any>
+let timers: PageTimers
+let session: WatchTimeDeps['session']
+let jumpMiddlePage: ReturnType<typeof vi.fn<WatchTimeDeps['room']['jumpMiddlePage']>>
+let watch: RoomWatchTime
 
 beforeEach(() => {
   setLogLevel('silent')
   report.mockReset()
   store.commit('app/SET_DATA', { key: 'isExit', value: false })
   store.commit('app/SET_DATA_OBJECT', { key: 'liveRoomCfg', value: { openLiveWatchDiffParallelism: 0 } })
-  page = {
-    ...(watch.data as () => object).call(null),
-    dispatch: { state: { wsGeneration: 1, liveClientId: 'cl-1', jumpScFlag: false, authStartTime: '' } },
-    timers: new PageTimers(),
-    $refs: {},
-    $nextTick: (fn: () => void) => Promise.resolve().then(fn),
-    log: vi.fn(),
-    connection: { sendMessage: vi.fn() },
-    jumpMiddlePage: vi.fn(),
-  } as any
-  for (const name of Object.keys(methods)) page[name] = (...a: unknown[]) => (methods as any)[name].apply(page, a)
+  timers = new PageTimers()
+  session = { wsGeneration: 1, liveClientId: 'cl-1', jumpScFlag: false, authStartTime: '' }
+  jumpMiddlePage = vi.fn<WatchTimeDeps['room']['jumpMiddlePage']>()
+  watch = new RoomWatchTime({
+    timers,
+    store: roomStore,
+    api: { report, claim: vi.fn() },
+    session,
+    send: vi.fn(),
+    countdown: () => undefined,
+    alert: vi.fn(),
+    room: { log: vi.fn(), jumpMiddlePage, getLiveActivityDetaill: vi.fn() },
+  })
 })
-afterEach(() => page.timers.clearAll())
+afterEach(() => timers.clearAll())
 
 describe('watch reports', () => {
   it('a start answered with a list counts as no activity and still restarts the heartbeat', async () => {
-    page.IntegralInfo = { actInfo: { id: 'old' } }
+    watch.state.IntegralInfo = { actInfo: { id: 'old' } }
     report.mockResolvedValue({ ec: 200, em: '', data: [] })
-    await page.getLiveWatch('start', '', 'authDelay')
+    await watch.getLiveWatch('start', '', 'authDelay')
     expect(report.mock.calls[0][0]).toMatchObject({
       type: 'start',
       scene: 'authDelay',
       clientId: 'cl-1',
       roomActId: 'old',
     })
-    expect(page.IntegralInfo).toEqual({})
-    expect(page.timers.has('watchHeartbeat')).toBe(true)
+    expect(watch.state.IntegralInfo).toEqual({})
+    expect(timers.has('watchHeartbeat')).toBe(true)
   })
 
   it('actStop with parallel reports on makes no call and empties the activity', async () => {
     store.commit('app/SET_DATA_OBJECT', { key: 'liveRoomCfg', value: { openLiveWatchDiffParallelism: 1 } })
-    page.IntegralInfo = { actInfo: { id: 'a' } }
-    await page.getLiveWatch('actStop', '50202')
+    watch.state.IntegralInfo = { actInfo: { id: 'a' } }
+    await watch.getLiveWatch('actStop', '50202')
     expect(report).not.toHaveBeenCalled()
-    expect(page.IntegralInfo).toEqual({})
+    expect(watch.state.IntegralInfo).toEqual({})
   })
 
   it('a stop after a jump with sc carries singleCheck once', async () => {
     report.mockResolvedValue({ ec: 200, em: '', data: {} })
-    page.dispatch.state.jumpScFlag = true
-    await page.getLiveWatch('stop')
-    await page.getLiveWatch('stop')
+    session.jumpScFlag = true
+    await watch.getLiveWatch('stop')
+    await watch.getLiveWatch('stop')
     expect(report.mock.calls.map(([p]) => p.singleCheck)).toEqual([1, undefined])
   })
 
   it('a failed start of an earlier connection is ignored; of the current one it leaves the room', async () => {
     report.mockImplementation(async () => {
-      page.dispatch.state.wsGeneration += 1
+      session.wsGeneration += 1
       throw { ec: 500 }
     })
-    await page.getLiveWatch('start', '', 'wxPlay')
-    expect(page.jumpMiddlePage).not.toHaveBeenCalled()
+    await watch.getLiveWatch('start', '', 'wxPlay')
+    expect(jumpMiddlePage).not.toHaveBeenCalled()
     report.mockRejectedValue({ ec: 500 })
-    await page.getLiveWatch('start', '', 'wxPlay')
-    expect(page.jumpMiddlePage).toHaveBeenCalledWith('网络异常, 请稍后重试~~~', 1)
+    await watch.getLiveWatch('start', '', 'wxPlay')
+    expect(jumpMiddlePage).toHaveBeenCalledWith('网络异常, 请稍后重试~~~', 1)
   })
 
   it('no start goes out while the room is being left', async () => {
     store.commit('app/SET_DATA', { key: 'isExit', value: true })
-    await page.getLiveWatch('start', '', 'actPush')
+    await watch.getLiveWatch('start', '', 'actPush')
     expect(report).not.toHaveBeenCalled()
   })
 })
