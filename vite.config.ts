@@ -9,8 +9,12 @@ import { kitImports } from './scripts/kit-imports.js'
 import { fontFiles } from './scripts/font-files.js'
 import { swipeFirstFrame } from './scripts/swipe-first-frame.js'
 
-/** The pages a start can open first (the entry page and where it leads): their shared code is grouped apart. */
+/**
+ * The pages a start can open first (the entry page and where it leads), and the toast and dialog it can show: their
+ * shared code is grouped by the set of them that use it, so each loads only what it needs.
+ */
 const FIRST_PAGES = [
+  '/src/platform/feedback-kit.ts',
   '/src/pages/intercept/index.vue',
   '/src/pages/index/index.vue',
   '/src/pages/index/live.vue',

@@ -210,8 +210,9 @@ const ENTRY_ROUTE = 'pages/intercept/index'
 const GATE_TOAST = '正在加载中，请等待'
 
 /**
- * In the page before its scripts: the time from the answer of the first gate check (refused) to its toast being
- * on the screen, the first toast of the run, whose components are fetched for it.
+ * In the page before its scripts: when the first toast of the run (the gate's, for a refused first check) is on the
+ * screen, from the check's answer and from the start of the fetch of the toast's components (when the build
+ * fetches them on first use; NaN otherwise).
  */
 function watchFirstToast(text) {
   window.__benchResult = new Promise((resolve) => {
@@ -222,8 +223,13 @@ function watchFirstToast(text) {
       if (!toast) return
       observer.disconnect()
       const shownMs = performance.now()
-      const check = performance.getEntriesByType('resource').find((r) => r.name.includes('type=liveInit'))
-      resolve(check ? shownMs - check.responseEnd : NaN)
+      const entries = performance.getEntriesByType('resource')
+      const check = entries.find((r) => r.name.includes('type=liveInit'))
+      const kit = entries.find((r) => new URL(r.name).pathname.includes('/feedback-kit'))
+      resolve({
+        afterAnswer: check ? shownMs - check.responseEnd : NaN,
+        afterAsked: kit ? shownMs - kit.startTime : NaN,
+      })
     })
     observer.observe(document, { childList: true, subtree: true, attributes: true })
   })
@@ -332,14 +338,18 @@ async function main() {
         )
       }
     }
-    console.log(`first toast of a run (the gate's "${GATE_TOAST}"), from the check's answer to the toast shown:`)
+    console.log(`first toast of a run (the gate's "${GATE_TOAST}") shown:`)
     const toastTimes = builds.map(() => [])
     for (let i = 0; i < RUNS; i++) {
       for (const [b, build] of builds.entries()) toastTimes[b].push(await firstToastRun(browser, build))
     }
     for (const [b, build] of builds.entries()) {
-      const times = toastTimes[b]
-      console.log(`  ${build.name}: median ${ms(median(times))} (max ${ms(Math.max(...times))})`)
+      const mid = (key) => ms(median(toastTimes[b].map((t) => t[key])))
+      const most = (key) => ms(Math.max(...toastTimes[b].map((t) => t[key])))
+      console.log(
+        `  ${build.name}: median ${mid('afterAnswer')} after the check's answer (max ${most('afterAnswer')}), ` +
+          `${mid('afterAsked')} after its components were asked for (max ${most('afterAsked')})`,
+      )
     }
     for (const build of builds) {
       console.log(

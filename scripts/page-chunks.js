@@ -10,7 +10,8 @@ import { basename } from 'node:path'
 
 /**
  * The code-splitting options. `firstPages` are the module paths (their endings) of the pages a start can open
- * first; `sharedBy` is the number of users from which other shared code goes into the one shared file.
+ * first, and of the on-demand parts it can need (the toast and dialog); `sharedBy` is the number of users from which
+ * other shared code goes into the one shared file.
  */
 export function pageChunks({ firstPages = [], sharedBy = 4 } = {}) {
   const users = new Map()
@@ -40,7 +41,7 @@ export function pageChunks({ firstPages = [], sharedBy = 4 } = {}) {
       page &&
       page
         .replace(/^\/?src\//, '')
-        .replace(/\.vue$/, '')
+        .replace(/\.(vue|ts)$/, '')
         .replaceAll('/', '_')
     )
   }
