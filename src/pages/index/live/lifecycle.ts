@@ -214,8 +214,8 @@ export default defineComponent({
     },
 
     handleOnShow(this: LivePage) {
-      this.handlePlay()
-      this.handleAppPlayerOnShow()
+      this.player.handlePlay()
+      this.player.handleAppPlayerOnShow()
       if (this.isReconnecting && !roomStore.isExit()) triggerReconnect()
     },
 
@@ -226,7 +226,7 @@ export default defineComponent({
         return
       }
       // A room that went live after the load gets its video; a playing source is left alone.
-      if (!this.source && ![1, 3, 4].includes(Number(this.roomInfo.status))) this.createPlayer()
+      if (!this.player.state.source && ![1, 3, 4].includes(Number(this.roomInfo.status))) this.player.createPlayer()
       this.handleOnShow()
     },
 
@@ -265,7 +265,7 @@ export default defineComponent({
       this.pageLoading = false
       this.loadingText = LOADING_TEXT
       this.getLiveActivityDetaill('All')
-      this.recoverPlayer()
+      this.player.recoverPlayer()
       this.watchTime.getLiveWatch('start', undefined, 'reconnected')
     },
 
@@ -273,7 +273,7 @@ export default defineComponent({
       if (message.data.businessType !== '50012') return
       this.watchTime.stopLiveWatch()
       this.roomInfo.status = 4
-      this.createPlayer()
+      this.player.createPlayer()
       this.signInfo = {}
       this.watchTime.clear()
       this.luckyBagInfo = {}
@@ -319,8 +319,8 @@ async function loadRoom(page: LivePage, query: PageQuery): Promise<void> {
   } catch {
     return
   }
-  page.createPlayer()
-  page.handlePlay()
+  page.player.createPlayer()
+  page.player.handlePlay()
   page.connection.initSocketOption()
   page.connection.initWebSocket()
   page.setupNetworkListener()

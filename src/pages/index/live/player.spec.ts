@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import store from '@/store'
 import { setLogLevel } from '@/platform/log'
-import player, { heartbeatInterval, streamAddress } from './player'
+import { RoomPlayer, heartbeatInterval, streamAddress } from './player'
+import { PageTimers } from './page-timers'
+import { roomStore } from './room-store'
 import type { RoomInfo } from '@/api/live'
-import type { LivePage } from './types'
 
 const m3u8 = (line: string) => ({ protocol: 'm3u8', link: `https://cdn.test/${line}.m3u8` })
 const artc = { protocol: 'artc', link: 'artc://cdn.test/live' }
@@ -61,52 +62,56 @@ describe('stream address', () => {
     })
     const random = vi.spyOn(Math, 'random')
     random.mockReturnValue(0)
-    expect(heartbeatInterval('ios')).toBe(60001)
+    expect(heartbeatInterval('ios', roomStore.liveRoomCfg())).toBe(60001)
     random.mockReturnValue(0.99999999)
-    expect(heartbeatInterval('android')).toBe(310000)
+    expect(heartbeatInterval('android', roomStore.liveRoomCfg())).toBe(310000)
   })
 })
 
 describe('rebuilds', () => {
-  const methods = player.methods!
-  let page: LivePage & Record<string, any>
+  let player: RoomPlayer
+  let recover: ReturnType<typeof vi.spyOn>
 
   beforeEach(() => {
     setLogLevel('silent')
     vi.useFakeTimers()
-    page = {
-      ...(player.data as () => object).call(null),
-      roomInfo: { status: 2, pullLinkList: [m3u8('plain')] },
-      platform: 'android',
-      timers: { closed: false },
-      log: vi.fn(),
-      $nextTick: (fn: () => void) => Promise.resolve().then(fn),
-    } as any
-    for (const name of ['createPlayer', 'createAPPPlayer', 'recoverPlayer', 'onPlayerRecoverRequired'] as const)
-      page[name] = (...args: unknown[]) => (methods[name] as (...a: unknown[]) => unknown).apply(page, args)
-    page.recoverPlayer = vi.fn(page.recoverPlayer)
+    const roomInfo = { status: 2, pullLinkList: [m3u8('plain')] }
+    player = new RoomPlayer({
+      timers: new PageTimers(),
+      store: roomStore,
+      session: { isAuth: true, liveClientId: 'c', pendingLiveWatchStart: false },
+      video: () => undefined,
+      room: {
+        log: vi.fn(),
+        roomInfo: () => roomInfo,
+        platform: () => 'android',
+        isReconnecting: () => false,
+        startWatch: vi.fn(),
+      },
+    })
+    recover = vi.spyOn(player, 'recoverPlayer')
   })
   afterEach(() => vi.useRealTimers())
 
   it('at most one requested rebuild per 60 s: 59 s apart once, 61 s apart twice', async () => {
-    page.onPlayerRecoverRequired({ reason: 'error-exhausted' })
+    player.onPlayerRecoverRequired({ reason: 'error-exhausted' })
     await vi.advanceTimersByTimeAsync(59_000)
-    page.onPlayerRecoverRequired({ reason: 'stall' })
-    expect(page.recoverPlayer).toHaveBeenCalledTimes(1)
+    player.onPlayerRecoverRequired({ reason: 'stall' })
+    expect(recover).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(2_000)
-    page.onPlayerRecoverRequired({})
-    expect(page.recoverPlayer).toHaveBeenCalledTimes(2)
+    player.onPlayerRecoverRequired({})
+    expect(recover).toHaveBeenCalledTimes(2)
   })
 
   it('a reconnect rebuild is not throttled and does not hold back the next requested one', async () => {
-    page.onPlayerRecoverRequired({ reason: 'frozen' })
+    player.onPlayerRecoverRequired({ reason: 'frozen' })
     await vi.advanceTimersByTimeAsync(30_000)
-    page.recoverPlayer() // the reconnect path
-    expect(page.source).toBe('')
+    player.recoverPlayer() // the reconnect path
+    expect(player.state.source).toBe('')
     await vi.advanceTimersByTimeAsync(0)
-    expect(page.source).toBe('https://cdn.test/plain.m3u8')
+    expect(player.state.source).toBe('https://cdn.test/plain.m3u8')
     await vi.advanceTimersByTimeAsync(31_000)
-    page.onPlayerRecoverRequired({ reason: 'frozen' })
-    expect(page.recoverPlayer).toHaveBeenCalledTimes(3)
+    player.onPlayerRecoverRequired({ reason: 'frozen' })
+    expect(recover).toHaveBeenCalledTimes(3)
   })
 })

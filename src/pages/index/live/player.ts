@@ -1,13 +1,14 @@
 // The page's side of the video player: the stream address from the room record, the watch start tied to play,
 // the resume after showing, the rebuild (on the player's request at most once a minute) and the line switch.
-import { defineComponent, markRaw } from 'vue'
+import { nextTick, reactive } from 'vue'
 import type { RoomInfo, StreamLink } from '@/api/live'
 import { createLogger } from '@/platform/log'
 import { getRandomIntInRange } from '@/utils/tools'
-import { PLAYER_REF } from './refs'
+import type { DispatchState } from './dispatch'
+import type { PageTimers } from './page-timers'
 import { roomState } from './room-state'
-import { roomStore } from './room-store'
-import type { LivePage, PlayerState } from './types'
+import type { RoomStore } from './room-store'
+import type { LiveRoomCfg } from '@/store/modules/app'
 
 const logger = createLogger('pages/index/live/player')
 
@@ -23,10 +24,6 @@ export interface TransLine {
   value: number | string
   name?: string
   pullAddr?: StreamLink[]
-}
-
-function hasMethod(value: unknown, name: string): value is Record<string, () => unknown> {
-  return !!value && typeof value === 'object' && typeof (value as Record<string, unknown>)[name] === 'function'
 }
 
 /** Status 1 (not started) and 4 (ended) have no video. */
@@ -66,8 +63,7 @@ export function streamAddress(
 }
 
 /** The watch heartbeat interval: the platform's base plus 1 to the random maximum, ms. */
-export function heartbeatInterval(platform: string): number {
-  const cfg = roomStore.liveRoomCfg()
+export function heartbeatInterval(platform: string, cfg: Partial<LiveRoomCfg>): number {
   const base =
     platform === 'ios'
       ? Number(cfg.iosHeartbeatInterval) || DEFAULT_IOS_INTERVAL
@@ -76,77 +72,98 @@ export function heartbeatInterval(platform: string): number {
   return base + getRandomIntInRange(1, Math.max(1, maxRandom))
 }
 
-export default defineComponent({
-  data(): PlayerState {
-    return { source: '', playerMarks: markRaw({ _lastPlayerRecoverTime: 0 }) }
-  },
+export interface PlayerState {
+  /** The stream address the player gets; "" means no video and no player. */
+  source: string
+}
 
-  methods: {
-    createPlayer(this: LivePage) {
-      this.createAPPPlayer()
-    },
+export interface PlayerDeps {
+  timers: PageTimers
+  store: Pick<RoomStore, 'isExit' | 'liveRoomCfg'>
+  /** The connection's session marks, kept by the dispatch. */
+  session: Pick<DispatchState, 'isAuth' | 'liveClientId' | 'pendingLiveWatchStart'>
+  /** The video element's resume, while there is one. */
+  video(): { resume?(): void } | undefined
+  room: {
+    log(text: string): void
+    roomInfo(): Partial<RoomInfo>
+    platform(): string
+    isReconnecting(): boolean
+    startWatch(scene: 'wxPlay'): unknown
+  }
+}
 
-    createAPPPlayer(this: LivePage) {
-      const address = streamAddress(this.roomInfo, this.platform)
-      roomState.LIVEWATCH_INTERVAL = heartbeatInterval(this.platform)
-      this.log(`LIVEWATCH_INTERVAL ${roomState.LIVEWATCH_INTERVAL}`)
-      this.source = address
-    },
+export class RoomPlayer {
+  readonly state: PlayerState = reactive({ source: '' })
+  private lastRecoverTime = 0
 
-    handlePlay(this: LivePage) {
-      this.handleWXPlay()
-    },
+  constructor(private readonly deps: PlayerDeps) {}
 
-    handleWXPlay(this: LivePage) {
-      const session = this.dispatch.state
-      if (!session.isAuth && !Number(roomStore.liveRoomCfg().openLiveWatchDiffParallelism)) return
-      if (session.liveClientId) this.watchTime.getLiveWatch('start', undefined, 'wxPlay')
-      else session.pendingLiveWatchStart = true
-    },
+  createPlayer(): void {
+    this.createAPPPlayer()
+  }
 
-    handleAppPlayerOnShow(this: LivePage) {
-      if (!this.source || roomStore.isExit() || this.isReconnecting) return
-      this.timers.set('appResume', APP_RESUME_DELAY_MS, () => {
-        const player = this.$refs[PLAYER_REF]
-        try {
-          if (hasMethod(player, 'resume')) player.resume()
-        } catch (error) {
-          logger.warn('player resume failed', error)
-        }
-      })
-    },
+  createAPPPlayer(): void {
+    const { room } = this.deps
+    const address = streamAddress(room.roomInfo(), room.platform())
+    roomState.LIVEWATCH_INTERVAL = heartbeatInterval(room.platform(), this.deps.store.liveRoomCfg())
+    room.log(`LIVEWATCH_INTERVAL ${roomState.LIVEWATCH_INTERVAL}`)
+    this.state.source = address
+  }
 
-    recoverPlayer(this: LivePage) {
-      this.source = ''
-      this.$nextTick(() => {
-        if (!this.timers.closed) this.createPlayer()
-      })
-    },
+  handlePlay(): void {
+    this.handleWXPlay()
+  }
 
-    onPlayerRecoverRequired(this: LivePage, payload?: { reason?: string }) {
-      const reason = payload?.reason || 'unknown'
-      this.log(`[live] 播放器请求重建: ${reason}`)
-      const now = Date.now()
-      if (now - this.playerMarks._lastPlayerRecoverTime < RECOVER_THROTTLE_MS) {
-        this.log('[live] 播放器重建节流中，跳过')
-        return
+  handleWXPlay(): void {
+    const { session, store } = this.deps
+    if (!session.isAuth && !Number(store.liveRoomCfg().openLiveWatchDiffParallelism)) return
+    if (session.liveClientId) this.deps.room.startWatch('wxPlay')
+    else session.pendingLiveWatchStart = true
+  }
+
+  handleAppPlayerOnShow(): void {
+    if (!this.state.source || this.deps.store.isExit() || this.deps.room.isReconnecting()) return
+    this.deps.timers.set('appResume', APP_RESUME_DELAY_MS, () => {
+      try {
+        this.deps.video()?.resume?.()
+      } catch (error) {
+        logger.warn('player resume failed', error)
       }
-      this.playerMarks._lastPlayerRecoverTime = now
-      this.recoverPlayer()
-    },
+    })
+  }
 
-    onPlayerError(error: unknown) {
-      logger.warn('[live] APP 播放器错误:', error)
-    },
+  recoverPlayer(): void {
+    this.state.source = ''
+    void nextTick(() => {
+      if (!this.deps.timers.closed) this.createPlayer()
+    })
+  }
 
-    changeQuality(this: LivePage, payload: { item?: TransLine }) {
-      const item = payload?.item
-      if (!item) return
-      this.roomInfo.clarity = Number(item.value)
-      this.log(`切换线路 ${JSON.stringify(payload)}`)
-      if (!this.dispatch.state.isAuth) return
-      this.createPlayer()
-      this.handlePlay()
-    },
-  },
-})
+  onPlayerRecoverRequired(payload?: { reason?: string }): void {
+    const { room } = this.deps
+    const reason = payload?.reason || 'unknown'
+    room.log(`[live] 播放器请求重建: ${reason}`)
+    const now = Date.now()
+    if (now - this.lastRecoverTime < RECOVER_THROTTLE_MS) {
+      room.log('[live] 播放器重建节流中，跳过')
+      return
+    }
+    this.lastRecoverTime = now
+    this.recoverPlayer()
+  }
+
+  onPlayerError(error: unknown): void {
+    logger.warn('[live] APP 播放器错误:', error)
+  }
+
+  changeQuality(payload: { item?: TransLine }): void {
+    const item = payload?.item
+    if (!item) return
+    this.deps.room.roomInfo().clarity = Number(item.value)
+    this.deps.room.log(`切换线路 ${JSON.stringify(payload)}`)
+    if (!this.deps.session.isAuth) return
+    this.createPlayer()
+    this.handlePlay()
+  }
+}

@@ -8,6 +8,7 @@ import type { RoomDispatch } from './dispatch'
 import type { RoomConnection } from './connection'
 import type { RoomComments } from './comments'
 import type { RoomWatchTime } from './watch'
+import type { RoomPlayer } from './player'
 import type { WsMessage } from '@/utils/websocket'
 import type { PageTimers } from './page-timers'
 
@@ -25,12 +26,6 @@ export interface LifecycleState {
   pageLoading: boolean
   loadingText: string
   network: { stop?: () => void }
-}
-
-export interface PlayerState {
-  /** The stream address the player gets; "" means no video and no player. */
-  source: string
-  playerMarks: { _lastPlayerRecoverTime: number }
 }
 
 /** Activity state, cards and the room's coupons. */
@@ -88,22 +83,8 @@ export interface RoomPartMethods {
   onLuckyBag(message: RoomMessageOf<'res_lucky_bag'>): void
 }
 
-export interface PlayerMethods {
-  createPlayer(): void
-  handlePlay(): void
-  recoverPlayer(): void
-  handleAppPlayerOnShow(): void
-  createAPPPlayer(): void
-  handleWXPlay(): void
-  onPlayerRecoverRequired(payload?: { reason?: string }): void
-  onPlayerError(error: unknown): void
-  changeQuality(payload: { item?: { value: number | string } }): void
-}
-
 export type LivePage = ComponentPublicInstance &
   LifecycleState &
-  PlayerState &
-  PlayerMethods &
   ActivityState &
   RewardsState &
   LifecycleMethods &
@@ -113,6 +94,7 @@ export type LivePage = ComponentPublicInstance &
     connection: RoomConnection
     chat: RoomComments
     watchTime: RoomWatchTime
+    player: RoomPlayer
     /** Shows a text in the page's dialog. */
     alert(text: string): void
     onMessage(message: WsMessage): void
