@@ -52,6 +52,13 @@ module.exports = {
       to: { path: '^src/utils/request-layer/' },
     },
     {
+      name: 'components-by-their-own-files',
+      comment: 'A component comes from its .vue file and a helper from its own module (components/README.md).',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^src/components/.+/index[.]ts$' },
+    },
+    {
       name: 'no-page-imports-another-page',
       comment: 'What two pages share moves down into components/ or utils/ (pages-common/components is shared).',
       severity: 'error',

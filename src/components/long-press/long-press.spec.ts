@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, withDirectives } from 'vue'
-import { LONG_PRESS_MS, vLongPress } from '.'
+import { LONG_PRESS_MS, vLongPress } from './long-press'
 
 function mountPressable() {
   const pressed = vi.fn()
