@@ -85,15 +85,22 @@ test.describe('demo backend', () => {
     await openBlank(page, backend.url)
     backend.answer('live_room_cfg', { ec: 43001, em: '账号已在其他设备登录' }, { times: 1 })
     backend.failTransport('groupbuying_cfg', { times: 1 })
-    const outcome = await page.evaluate(async () => {
-      const forced = await fetch('/server?map=live_room_cfg').then((r) => r.json())
-      const lost = await fetch('/applet.php?map=groupbuying_cfg').then(
-        () => 'answered',
-        () => 'transport failure',
-      )
-      const unknown = await fetch('/applet.php?map=no_such_operation').then((r) => r.json())
-      return { forced, lost, unknown }
-    })
+    // the unknown operation is asked for on purpose: its warning is caught here instead of printed
+    const warned: unknown[] = []
+    const warn = console.warn
+    console.warn = (...line: unknown[]) => void warned.push(line.join(' '))
+    const outcome = await page
+      .evaluate(async () => {
+        const forced = await fetch('/server?map=live_room_cfg').then((r) => r.json())
+        const lost = await fetch('/applet.php?map=groupbuying_cfg').then(
+          () => 'answered',
+          () => 'transport failure',
+        )
+        const unknown = await fetch('/applet.php?map=no_such_operation').then((r) => r.json())
+        return { forced, lost, unknown }
+      })
+      .finally(() => (console.warn = warn))
+    expect(warned).toEqual([expect.stringMatching(/^\[demo\] !! UNKNOWN OPERATION map=no_such_operation /)])
     expect(outcome.forced).toEqual({ ec: 43001, em: '账号已在其他设备登录', data: {} })
     expect(outcome.lost).toBe('transport failure')
     expect(outcome.unknown).toMatchObject({ ec: 400, em: 'unknown operation no_such_operation' })
