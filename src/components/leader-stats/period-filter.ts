@@ -18,6 +18,15 @@ export default defineComponent({
     periods(): SplitPeriod[] {
       return periodsOf(this.$store.getters.configData.splitTimeBetween)
     },
+    /** What the period tabs show: the shop's periods, the highlighted one and its underline. */
+    periodTabsProps(): { periods: SplitPeriod[]; active: number; lineHeight: number } {
+      return { periods: this.periods, active: this.activeNavbar, lineHeight: this.lineHeight }
+    },
+    /** What the date filter shows, and whether it is open. */
+    dateFilterProps(): { visible: boolean; splitType: string; startDate: string; endDate: string } {
+      const { showFilterModal, splitType, startDate, endDate } = this
+      return { visible: showFilterModal, splitType, startDate, endDate }
+    },
   },
   methods: {
     /** Starts from the shop's first period. */
