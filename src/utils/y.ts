@@ -19,7 +19,6 @@ export interface LayoutSystemInfo {
   system: string
   windowWidth?: number
   platform?: string
-  [key: string]: unknown
 }
 
 export interface LayoutSources {
@@ -57,7 +56,7 @@ export class LayoutMetrics {
   rect = { width: 0, height: 0 }
 
   constructor(sources: LayoutSources = {}) {
-    const readSystem = sources.readSystem ?? (() => getSystemInfo() as unknown as LayoutSystemInfo)
+    const readSystem = sources.readSystem ?? getSystemInfo
     let sys: LayoutSystemInfo
     try {
       sys = readSystem()

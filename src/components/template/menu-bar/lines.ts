@@ -16,7 +16,9 @@ export function rowSize(navNumber: unknown): number {
   return Number.isInteger(n) && n >= 3 && n <= 5 ? n : 4
 }
 
+const ICON_SIZE_BY_ROW: Partial<Record<number, number>> = { 3: 50, 4: 46, 5: 42 }
+
 /** Icon size of an entry, px: a little smaller the more entries a row holds. */
 export function iconSize(perRow: number): number {
-  return ({ 3: 50, 4: 46, 5: 42 } as Record<number, number>)[perRow] ?? 46
+  return ICON_SIZE_BY_ROW[perRow] ?? 46
 }
