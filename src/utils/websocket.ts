@@ -4,6 +4,7 @@
 // current one are ignored: a late error or close of an old socket never touches the new one.
 import { connectSocket, type SocketTask } from '@/platform/socket'
 import { createLogger } from '@/platform/log'
+import { whenIdle } from '@/platform/idle'
 import { settings } from '@/utils/config'
 
 /** The two business codes obeyed before the message type is looked at. */
@@ -203,9 +204,9 @@ let signer: Signer | undefined
 let signerLoad: Promise<Signer> | undefined
 
 /**
- * The signing code is a chunk of its own (only the room and the temporary login sign). It is asked for as soon as
- * this module runs, with the room page, so that it is there long before a connection opens and the authentication
- * is signed in the same task as the open.
+ * The signing code is a chunk of its own (only the room and the temporary login sign). It is asked for once the
+ * room page, which brings this module, has loaded and the browser is idle (not while the room still mounts), so
+ * that it is there long before a connection opens and the authentication is signed in the same task as the open.
  */
 export function prepareSigning(): Promise<Signer> {
   signerLoad ??= import('@/platform/crypto').then(
@@ -217,7 +218,7 @@ export function prepareSigning(): Promise<Signer> {
   )
   return signerLoad
 }
-prepareSigning().catch(() => undefined)
+whenIdle(() => void prepareSigning().catch(() => undefined))
 
 export function sendAuthMsg(message: WsMessage): void {
   const connection = socketTask
