@@ -12,7 +12,7 @@ import Item999 from './item999.vue'
 import GoodsItem1 from './goodsItem1.vue'
 import GoodsItem2 from './goodsItem2.vue'
 import Item4 from './item4.vue'
-import { okBody } from '../../../tests/kit/replies'
+import { okReply } from '../../../tests/kit/replies'
 
 enableAutoUnmount(afterEach)
 
@@ -188,7 +188,7 @@ describe('item4', () => {
     ['an empty list', [], 'cart'],
     ['a list of specs', [{ id: 'gf-1', name: 'a', price: 1, stock: 1 }], 'detail'],
   ])('the cart icon of a goods with %s', async (_case, format, outcome) => {
-    const change = vi.spyOn(cartApi, 'change').mockResolvedValue(okBody({ cartNum: 4 }))
+    const change = vi.spyOn(cartApi, 'change').mockResolvedValue(okReply(cartApi.change, { cartNum: 4 }))
     const goods = goodsRecord({ format, leastBuy: 2 })
     const wrapper = mountCard(Item4, { goodsList: [goods], type: 1 })
     const navTo = vi.spyOn(wrapper.vm, 'navTo').mockResolvedValue()
