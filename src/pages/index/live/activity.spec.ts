@@ -1,9 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import store from '@/store'
 import { setLogLevel } from '@/platform/log'
 import { getRateLimitCheck } from '@/api/common'
 import { receive } from '@/api/coupon'
 import { okReply } from '../../../../tests/kit/replies'
-import activity, { explainedCards, mergeReceived } from './activity'
+import { RoomActivity, explainedCards, mergeReceived, receiveRoomCoupon } from './activity'
+import { PageTimers } from './page-timers'
+import { roomStore } from './room-store'
 import { formatCountdownTime } from '@/components/live/reward-text'
 import { heartbeatFields, timeObjectToSeconds } from './watch'
 
@@ -42,18 +45,49 @@ describe('coupon receive merging', () => {
   })
 })
 
-describe('coupon receive from the list', () => {
-  it("writes the answer's received on the list's own record, so the tapped row turns", async () => {
+/** An activity part over the real store, with spies where it hands state on. */
+function activityOf() {
+  return new RoomActivity({
+    timers: new PageTimers(),
+    store: roomStore,
+    api: { read: vi.fn(), ticket: getRateLimitCheck, receive: receiveRoomCoupon },
+    feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
+    log: vi.fn(),
+    signIn: { applySignState: vi.fn() },
+    luckyBag: { applyLuckyBagState: vi.fn(), markOrdered: vi.fn() },
+    watchTime: { applyWatchState: vi.fn(), clear: vi.fn(), state: { watchGlobInfo: {} } },
+    chat: { trimComments: vi.fn(), pushComments: vi.fn() },
+    joinNotice: () => undefined,
+    setCouponEntrance: vi.fn(),
+  })
+}
+
+describe('coupon receive', () => {
+  beforeEach(() => {
     setLogLevel('silent')
+    store.commit('user/SET_ROOMID', 'room-receive')
+    store.commit('app/SET_DATA_OBJECT', { key: 'liveRoomCfg', value: {} })
     vi.mocked(getRateLimitCheck).mockResolvedValue(okReply(getRateLimitCheck, { token: 't' }))
+  })
+
+  it("writes the answer's received on the list's own record, so the tapped row turns", async () => {
     vi.mocked(receive).mockResolvedValue(okReply(receive, { msg: '领取成功', received: 1, continue: 0 }))
-    const page = { ...(activity.data as () => object).call(null), currentCoupon: {} } as any
-    const methods = activity.methods as any
-    page.settleReceive = (...a: unknown[]) => methods.settleReceive.apply(page, a)
     const row = { id: 'c7', received: 0, name: '满49减5' }
-    await methods.onReceive.call(page, 1, row)
+    await activityOf().onReceive(1, row)
     expect(receive).toHaveBeenCalledWith(expect.objectContaining({ listType: 1, id: 'c7' }))
     expect(row.received).toBe(1)
+  })
+
+  it('a coupon received before in this room shows as received when it is pushed again', async () => {
+    vi.mocked(receive).mockResolvedValue(okReply(receive, { msg: '领取成功', received: 1, continue: 0 }))
+    const activity = activityOf()
+    activity.setCoupon({ id: 'c8', received: 0 })
+    await activity.onReceive(1, { id: 'c8', received: 0 })
+    expect(activity.receivedIds).toContain('c8')
+    activity.setCoupon({ id: 'c8', received: 0 })
+    expect(activity.state.currentCoupon).toEqual({ id: 'c8', received: 1 })
+    activity.setProducts([])
+    expect(activity.state.showProductPopup).toBe(false)
   })
 })
 

@@ -1,18 +1,17 @@
 // Activity state and the room's pushes of goods, coupons and notices: the one activity read, the product and
 // coupon cards, the in-room lists' reload marks, the join and buy notices, the viewer count and coupon receiving.
-import { defineComponent, markRaw, nextTick } from 'vue'
+import { nextTick, reactive } from 'vue'
 import type { AnyRecord, ListType } from '@/api/shapes'
 import { nanoid } from 'nanoid'
-import { getLiveActivityDetaill as readActivity } from '@/api/live'
-import { getRateLimitCheck } from '@/api/common'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import type { getLiveActivityDetaill } from '@/api/live'
+import type { getRateLimitCheck } from '@/api/common'
 import { createLogger } from '@/platform/log'
 import { rateLimitWithBackoff, receiveCoupon, RECEIVE_PENDING, type ReceivableCoupon } from '@/utils/common'
-import { $toast } from '@/utils/toast'
 import { getRandomIntInRange, isPlainObject } from '@/utils/tools'
-import { roomStore } from './room-store'
-import type { ActivityState, LivePage } from './types'
+import type { CommentEntry } from './comments'
 import type { RoomMessageOf } from './messages'
+import type { PageTimers } from './page-timers'
+import type { RoomStore } from './room-store'
 
 const logger = createLogger('pages/index/live/activity')
 
@@ -24,7 +23,7 @@ const DEFAULT_COUPON_WAIT = 5_000
 type Id = string | number
 
 /** The receive helper, made once for the live page script: one receive at a time. */
-const receive = receiveCoupon(function () {
+export const receiveRoomCoupon = receiveCoupon(function () {
   logger.log('回调函数')
 })
 
@@ -78,200 +77,245 @@ function randomWait(max: unknown, fallback: number): number {
   return getRandomIntInRange(1, Number(max) || fallback)
 }
 
-export default defineComponent({
-  data(): ActivityState {
-    return {
-      type: 1,
-      viewerCount: 0,
-      currentProducts: [],
-      showProductPopup: false,
-      goodsListNeedRefresh: false,
-      goodsDetailNeedRefresh: false,
-      currentCoupon: {},
-      showCouponPopup: false,
-      showPopupCenterCoupon: false,
-      couponLisNeedRefresh: false,
-      memoryReceivedIds: [],
-      activityMarks: markRaw({ pendingCoupons: new Map<string, number>() }),
-    }
-  },
+/** Activity state, cards and the room's coupons. */
+export interface ActivityState {
+  /** The list type sent with coupon receives (1: member). */
+  type: number
+  viewerCount: number | string
+  currentProducts: AnyRecord[]
+  showProductPopup: boolean
+  goodsListNeedRefresh: boolean
+  goodsDetailNeedRefresh: boolean
+  currentCoupon: AnyRecord
+  showCouponPopup: boolean
+  showPopupCenterCoupon: boolean
+  couponLisNeedRefresh: boolean
+  memoryReceivedIds: Id[]
+}
 
-  computed: {
-    receivedIds(): Id[] {
-      const open = roomStore.liveRoomCfg().clientCacheCfg?.couponReceiveOpen
-      if (open === undefined || Number(open) === 1) return roomStore.receivedIds()
-      return this.memoryReceivedIds
-    },
-  },
+/** The kinds of activity state one read answers. */
+export type ActivityKind = 'All' | 'sign' | 'luckyBag' | 'watch' | 'watchGlob'
 
-  watch: {
-    currentCoupon(this: LivePage, coupon: AnyRecord) {
-      if (coupon?.id != null && !Number(coupon.received) && this.receivedIds.some((id) => sameId(id, coupon.id)))
-        this.currentCoupon = { ...coupon, received: 1 }
-    },
-    currentProducts(this: LivePage, cards: AnyRecord[]) {
-      if (!cards.length) this.showProductPopup = false
-    },
-  },
+export interface ActivityDeps {
+  timers: PageTimers
+  store: Pick<RoomStore, 'roomId' | 'liveRoomCfg' | 'userinfo' | 'receivedIds' | 'addReceivedId'>
+  api: {
+    read: typeof getLiveActivityDetaill
+    ticket: typeof getRateLimitCheck
+    receive: typeof receiveRoomCoupon
+  }
+  feedback: { toast(text: string): void; showLoading(options: { title: string }): void; hideLoading(): void }
+  log(text: string): void
+  /** Where each kind of activity state goes. */
+  signIn: { applySignState(state: AnyRecord): void }
+  luckyBag: { applyLuckyBagState(state: AnyRecord): void; markOrdered(): void }
+  watchTime: { applyWatchState(state: AnyRecord): void; clear(): void; state: { watchGlobInfo: AnyRecord } }
+  chat: { trimComments(extra: number): void; pushComments(entries: CommentEntry[]): void }
+  /** The join and buy notice bar, while it is there. */
+  joinNotice(): { addMessage(notice: AnyRecord): void } | undefined
+  /** Shows or hides the room's coupon entrance. */
+  setCouponEntrance(open: 0 | 1): void
+}
 
-  methods: {
-    async getLiveActivityDetaill(this: LivePage, type: string, data?: AnyRecord) {
-      let state: AnyRecord
-      if (data !== undefined) {
-        state = isPlainObject(data) ? data : {}
-      } else {
-        try {
-          const reply = await readActivity({ roomId: roomStore.roomId(), type })
-          state = isPlainObject(reply.data) ? reply.data : {}
-        } catch (error) {
-          logger.error(`[活动详情] 请求失败 [${type}]:`, error)
-          if (this.timers.closed) return
-          if (type === 'All' || type === 'sign') this.applySignState({})
-          if (type === 'All' || type === 'luckyBag') this.applyLuckyBagState({})
-          if (type === 'watch') this.watchTime.clear()
-          return
-        }
-        if (this.timers.closed) return
-      }
-      if (type === 'All') {
-        this.applySignState(isPlainObject(state.sign) ? state.sign : {})
-        this.applyLuckyBagState(isPlainObject(state.luckyBag) ? state.luckyBag : {})
-      } else if (type === 'sign') this.applySignState(state)
-      else if (type === 'watch') this.watchTime.applyWatchState(state)
-      else if (type === 'watchGlob') this.watchTime.state.watchGlobInfo = { ...state }
-      else if (type === 'luckyBag') this.applyLuckyBagState(state)
-    },
+export class RoomActivity {
+  readonly state: ActivityState = reactive({
+    type: 1,
+    viewerCount: 0,
+    currentProducts: [],
+    showProductPopup: false,
+    goodsListNeedRefresh: false,
+    goodsDetailNeedRefresh: false,
+    currentCoupon: {},
+    showCouponPopup: false,
+    showPopupCenterCoupon: false,
+    couponLisNeedRefresh: false,
+    memoryReceivedIds: [],
+  })
+  /** Coupon pushes waiting for their random wait, by coupon id, and the turn each waits for. */
+  private readonly pendingCoupons = new Map<string, number>()
 
-    onGoods(this: LivePage, message: RoomMessageOf<'res_goods'>) {
-      const { data } = message
-      const code = data.businessType
-      this.goodsListNeedRefresh = true
-      if (code === '50501') {
-        const [goods] = data.goodsList ?? []
-        this.timers.after(randomWait(roomStore.liveRoomCfg().detailFetchMaxRandom, DEFAULT_GOODS_WAIT), () => {
-          void nextTick(() => {
-            if (!goods) return
-            const multi = Number(roomStore.liveRoomCfg().goodsMultiExplain) === 1
-            this.currentProducts = explainedCards(this.currentProducts, goods, multi)
-            this.showProductPopup = this.currentProducts.length > 0
-          })
-        })
-      } else if (code === '50502' || code === '50503') {
-        const ids = data.goodsIds ?? []
-        this.currentProducts = this.currentProducts.filter((card) => !ids.some((id) => sameId(id, card.id)))
-      } else if (code === '50504') {
-        this.goodsDetailNeedRefresh = true
-        this.currentProducts = this.currentProducts.map((card) =>
-          sameId(card.id, data.gid) ? { ...card, roomSoldOut: data.roomSoldOut } : card,
-        )
-      }
-    },
+  constructor(private readonly deps: ActivityDeps) {}
 
-    onCoupon(this: LivePage, message: RoomMessageOf<'res_coupon'>) {
-      const { data } = message
-      const code = data.businessType
-      this.log('优惠券推送：' + JSON.stringify(message))
-      this.couponLisNeedRefresh = true
-      const pending = this.activityMarks.pendingCoupons
-      if (code === '50801') {
-        const [coupon] = data.couponList ?? []
-        this.showProductPopup = false
-        this.showCouponPopup = false
-        this.showPopupCenterCoupon = false
-        if (!coupon) return
-        const key = String(coupon.id)
-        const turn = (pending.get(key) ?? 0) + 1
-        pending.set(key, turn)
-        this.timers.after(randomWait(roomStore.liveRoomCfg().couponFetchMaxRandom, DEFAULT_COUPON_WAIT), () => {
-          // A withdrawal during the wait cancels this push.
-          if (pending.get(key) !== turn) return
-          pending.delete(key)
-          void nextTick(() => {
-            this.currentCoupon = { ...coupon }
-            this.showCouponPopup = true
-            this.showPopupCenterCoupon = true
-          })
-        })
-      } else if (code === '50802') {
-        const [id] = data.couponIds ?? []
-        if (id != null) pending.set(String(id), (pending.get(String(id)) ?? 0) + 1)
-        if (sameId(id, this.currentCoupon.id)) {
-          this.showCouponPopup = false
-          this.showPopupCenterCoupon = false
-        }
-      } else if (code === '50804' || code === '50805') {
-        this.roomInfo = { ...this.roomInfo, couponEntrance: code === '50804' ? 1 : 0 }
-      }
-    },
+  get receivedIds(): Id[] {
+    const open = this.deps.store.liveRoomCfg().clientCacheCfg?.couponReceiveOpen
+    if (open === undefined || Number(open) === 1) return this.deps.store.receivedIds()
+    return this.state.memoryReceivedIds
+  }
 
-    onNotice(this: LivePage, message: RoomMessageOf<'res_notice'>) {
-      const { data } = message
-      const code = data.businessType
-      const bar = this.$refs.joinNoticeBar
-      const add = (notice: AnyRecord) => {
-        if (bar && typeof bar === 'object' && 'addMessage' in bar && typeof bar.addMessage === 'function')
-          bar.addMessage(notice)
-      }
-      const chatOf = (notice: AnyRecord) => {
-        if (!notice.chatText) return
-        this.chat.trimComments(1)
-        this.chat.pushComments([
-          { businessType: code, name: String(notice.name ?? ''), content: String(notice.chatText), _id: nanoid(10) },
-        ])
-      }
-      const luckyBagRunning = () =>
-        Number(this.luckyBagInfo.countdown) >= 0 && this.luckyBagInfo.countdown !== undefined
-      if (code === '50701') add({ ...data, businessType: code })
-      else if (code === '60701') for (const item of data.batch ?? []) add({ ...item, businessType: code })
-      else if (code === '50702') {
-        add({ ...data, businessType: code })
-        if (sameId(data.uid, roomStore.userinfo().mid) && luckyBagRunning())
-          this.luckyBagInfo = { ...this.luckyBagInfo, hasOrder: true }
-        chatOf(data)
-      } else if (code === '60702') {
-        const batch = data.batch ?? []
-        if (batch.length) add({ ...batch[batch.length - 1], businessType: code })
-        for (const item of batch) chatOf(item)
-      } else if (code === '50703') {
-        this.viewerCount = idOf(data.totalMemberNum) ?? this.viewerCount
-      } else if (code === '50705') {
-        if (luckyBagRunning()) this.luckyBagInfo = { ...this.luckyBagInfo, hasOrder: true }
-      }
-    },
+  /** The coupon card's coupon; one received before in this room shows as received. */
+  setCoupon(coupon: AnyRecord): void {
+    const known = coupon?.id != null && !Number(coupon.received) && this.receivedIds.some((id) => sameId(id, coupon.id))
+    this.state.currentCoupon = known ? { ...coupon, received: 1 } : coupon
+  }
 
-    async onReceive(this: LivePage, listType: ListType, coupon: AnyRecord) {
-      // Tried once, without back-off; a refused ticket sends nothing.
-      const passed = await rateLimitWithBackoff(() => getRateLimitCheck({ type: 'coupon' }), { maxRetries: 0 })
-      if (!passed) {
-        $toast(TICKET_REFUSED)
+  /** The product cards; without any the product slot closes. */
+  setProducts(cards: AnyRecord[]): void {
+    this.state.currentProducts = cards
+    if (!cards.length) this.state.showProductPopup = false
+  }
+
+  closeProduct(goods: AnyRecord): void {
+    this.setProducts(this.state.currentProducts.filter((card) => card !== goods))
+  }
+
+  async getLiveActivityDetaill(type: ActivityKind, data?: AnyRecord): Promise<void> {
+    const { deps } = this
+    let state: AnyRecord
+    if (data !== undefined) {
+      state = isPlainObject(data) ? data : {}
+    } else {
+      try {
+        const reply = await deps.api.read({ roomId: deps.store.roomId(), type })
+        state = isPlainObject(reply.data) ? reply.data : {}
+      } catch (error) {
+        logger.error(`[活动详情] 请求失败 [${type}]:`, error)
+        if (deps.timers.closed) return
+        if (type === 'All' || type === 'sign') deps.signIn.applySignState({})
+        if (type === 'All' || type === 'luckyBag') deps.luckyBag.applyLuckyBagState({})
+        if (type === 'watch') deps.watchTime.clear()
         return
       }
-      if (!isReceivable(coupon)) return
-      showLoading({ title: '加载中' })
-      try {
-        // The list's own record: the helper writes `received` on it, so the row the buyer tapped turns at once.
-        const reply = await receive(listType, coupon)
-        this.settleReceive(coupon, { ok: true, continue: reply.data?.continue })
-      } catch (failure) {
-        if (failure !== RECEIVE_PENDING) {
-          const data = isPlainObject(failure) && isPlainObject(failure.data) ? failure.data : {}
-          this.settleReceive(coupon, { ok: false, continue: data.continue })
-          logger.warn('coupon receive failed', failure)
-        }
-      } finally {
-        // A refused or unanswered receive must not leave the mask up; after an answer its toast has replaced it.
-        hideLoading()
-      }
-    },
+      if (deps.timers.closed) return
+    }
+    if (type === 'All') {
+      deps.signIn.applySignState(isPlainObject(state.sign) ? state.sign : {})
+      deps.luckyBag.applyLuckyBagState(isPlainObject(state.luckyBag) ? state.luckyBag : {})
+    } else if (type === 'sign') deps.signIn.applySignState(state)
+    else if (type === 'watch') deps.watchTime.applyWatchState(state)
+    else if (type === 'watchGlob') deps.watchTime.state.watchGlobInfo = { ...state }
+    else if (type === 'luckyBag') deps.luckyBag.applyLuckyBagState(state)
+  }
 
-    settleReceive(this: LivePage, coupon: AnyRecord, outcome: ReceiveOutcome) {
-      const { current, remember } = mergeReceived(this.currentCoupon, coupon, outcome)
-      this.currentCoupon = current
-      const id = idOf(coupon.id)
-      if (!remember || id === undefined) return
-      const open = roomStore.liveRoomCfg().clientCacheCfg?.couponReceiveOpen
-      if (open === undefined || Number(open) === 1) roomStore.addReceivedId(id)
-      else if (!this.memoryReceivedIds.some((known) => sameId(known, id))) this.memoryReceivedIds.push(id)
-    },
-  },
-})
+  onGoods(message: RoomMessageOf<'res_goods'>): void {
+    const { data } = message
+    const { state, deps } = this
+    const code = data.businessType
+    state.goodsListNeedRefresh = true
+    if (code === '50501') {
+      const [goods] = data.goodsList ?? []
+      deps.timers.after(randomWait(deps.store.liveRoomCfg().detailFetchMaxRandom, DEFAULT_GOODS_WAIT), () => {
+        void nextTick(() => {
+          if (!goods) return
+          const multi = Number(deps.store.liveRoomCfg().goodsMultiExplain) === 1
+          this.setProducts(explainedCards(state.currentProducts, goods, multi))
+          state.showProductPopup = state.currentProducts.length > 0
+        })
+      })
+    } else if (code === '50502' || code === '50503') {
+      const ids = data.goodsIds ?? []
+      this.setProducts(state.currentProducts.filter((card) => !ids.some((id) => sameId(id, card.id))))
+    } else if (code === '50504') {
+      state.goodsDetailNeedRefresh = true
+      this.setProducts(
+        state.currentProducts.map((card) =>
+          sameId(card.id, data.gid) ? { ...card, roomSoldOut: data.roomSoldOut } : card,
+        ),
+      )
+    }
+  }
+
+  onCoupon(message: RoomMessageOf<'res_coupon'>): void {
+    const { data } = message
+    const { state, deps } = this
+    const code = data.businessType
+    deps.log('优惠券推送：' + JSON.stringify(message))
+    state.couponLisNeedRefresh = true
+    const pending = this.pendingCoupons
+    if (code === '50801') {
+      const [coupon] = data.couponList ?? []
+      state.showProductPopup = false
+      state.showCouponPopup = false
+      state.showPopupCenterCoupon = false
+      if (!coupon) return
+      const key = String(coupon.id)
+      const turn = (pending.get(key) ?? 0) + 1
+      pending.set(key, turn)
+      deps.timers.after(randomWait(deps.store.liveRoomCfg().couponFetchMaxRandom, DEFAULT_COUPON_WAIT), () => {
+        // A withdrawal during the wait cancels this push.
+        if (pending.get(key) !== turn) return
+        pending.delete(key)
+        void nextTick(() => {
+          this.setCoupon({ ...coupon })
+          state.showCouponPopup = true
+          state.showPopupCenterCoupon = true
+        })
+      })
+    } else if (code === '50802') {
+      const [id] = data.couponIds ?? []
+      if (id != null) pending.set(String(id), (pending.get(String(id)) ?? 0) + 1)
+      if (sameId(id, state.currentCoupon.id)) {
+        state.showCouponPopup = false
+        state.showPopupCenterCoupon = false
+      }
+    } else if (code === '50804' || code === '50805') {
+      deps.setCouponEntrance(code === '50804' ? 1 : 0)
+    }
+  }
+
+  onNotice(message: RoomMessageOf<'res_notice'>): void {
+    const { data } = message
+    const { deps } = this
+    const code = data.businessType
+    const add = (notice: AnyRecord) => deps.joinNotice()?.addMessage(notice)
+    const chatOf = (notice: AnyRecord) => {
+      if (!notice.chatText) return
+      deps.chat.trimComments(1)
+      deps.chat.pushComments([
+        { businessType: code, name: String(notice.name ?? ''), content: String(notice.chatText), _id: nanoid(10) },
+      ])
+    }
+    if (code === '50701') add({ ...data, businessType: code })
+    else if (code === '60701') for (const item of data.batch ?? []) add({ ...item, businessType: code })
+    else if (code === '50702') {
+      add({ ...data, businessType: code })
+      if (sameId(data.uid, deps.store.userinfo().mid)) deps.luckyBag.markOrdered()
+      chatOf(data)
+    } else if (code === '60702') {
+      const batch = data.batch ?? []
+      if (batch.length) add({ ...batch[batch.length - 1], businessType: code })
+      for (const item of batch) chatOf(item)
+    } else if (code === '50703') {
+      this.state.viewerCount = idOf(data.totalMemberNum) ?? this.state.viewerCount
+    } else if (code === '50705') {
+      deps.luckyBag.markOrdered()
+    }
+  }
+
+  async onReceive(listType: ListType, coupon: AnyRecord): Promise<void> {
+    const { deps } = this
+    // Tried once, without back-off; a refused ticket sends nothing.
+    const passed = await rateLimitWithBackoff(() => deps.api.ticket({ type: 'coupon' }), { maxRetries: 0 })
+    if (!passed) {
+      deps.feedback.toast(TICKET_REFUSED)
+      return
+    }
+    if (!isReceivable(coupon)) return
+    deps.feedback.showLoading({ title: '加载中' })
+    try {
+      // The list's own record: the helper writes `received` on it, so the row the buyer tapped turns at once.
+      const reply = await deps.api.receive(listType, coupon)
+      this.settleReceive(coupon, { ok: true, continue: reply.data?.continue })
+    } catch (failure) {
+      if (failure !== RECEIVE_PENDING) {
+        const data = isPlainObject(failure) && isPlainObject(failure.data) ? failure.data : {}
+        this.settleReceive(coupon, { ok: false, continue: data.continue })
+        logger.warn('coupon receive failed', failure)
+      }
+    } finally {
+      // A refused or unanswered receive must not leave the mask up; after an answer its toast has replaced it.
+      deps.feedback.hideLoading()
+    }
+  }
+
+  settleReceive(coupon: AnyRecord, outcome: ReceiveOutcome): void {
+    const { current, remember } = mergeReceived(this.state.currentCoupon, coupon, outcome)
+    const id = idOf(coupon.id)
+    if (remember && id !== undefined) {
+      const { store } = this.deps
+      const open = store.liveRoomCfg().clientCacheCfg?.couponReceiveOpen
+      if (open === undefined || Number(open) === 1) store.addReceivedId(id)
+      else if (!this.state.memoryReceivedIds.some((known) => sameId(known, id))) this.state.memoryReceivedIds.push(id)
+    }
+    this.setCoupon(current)
+  }
+}

@@ -170,7 +170,7 @@ export default defineComponent({
             _id: nanoid(10),
           },
         ])
-        this.viewerCount = detail.statInfo?.totalMemberNum ?? ''
+        this.activity.state.viewerCount = detail.statInfo?.totalMemberNum ?? ''
         const status = Number(room.status)
         if (status === 1) {
           if (startTimeOf(room.startTime) > Date.now()) this.countdownLive = true
@@ -198,13 +198,14 @@ export default defineComponent({
         const interact = detail.interact || undefined
         const top = detail.top || undefined
         const goodsList = detail.goodsList ?? []
-        if (Number(roomStore.liveRoomCfg().goodsMultiExplain) === 1) this.currentProducts = goodsList.slice(-3)
-        else this.currentProducts = goods?.id ? [goods] : []
-        this.showProductPopup = this.currentProducts.length > 0
+        const { activity } = this
+        if (Number(roomStore.liveRoomCfg().goodsMultiExplain) === 1) activity.setProducts(goodsList.slice(-3))
+        else activity.setProducts(goods?.id ? [goods] : [])
+        activity.state.showProductPopup = activity.state.currentProducts.length > 0
         if (coupon?.id) {
-          this.currentCoupon = coupon
-          this.showCouponPopup = true
-          if (!coupon.received) this.showPopupCenterCoupon = true
+          activity.setCoupon(coupon)
+          activity.state.showCouponPopup = true
+          if (!coupon.received) activity.state.showPopupCenterCoupon = true
         }
         if (interact?.id) this.dispatch.setNotice({ ...interact })
         if (top?.id) this.dispatch.pinMessage({ ...top })
@@ -264,7 +265,7 @@ export default defineComponent({
       this.isReconnecting = false
       this.pageLoading = false
       this.loadingText = LOADING_TEXT
-      this.getLiveActivityDetaill('All')
+      void this.activity.getLiveActivityDetaill('All')
       this.player.recoverPlayer()
       this.watchTime.getLiveWatch('start', undefined, 'reconnected')
     },
@@ -274,15 +275,15 @@ export default defineComponent({
       this.watchTime.stopLiveWatch()
       this.roomInfo.status = 4
       this.player.createPlayer()
-      this.signInfo = {}
+      this.signIn.clear()
       this.watchTime.clear()
-      this.luckyBagInfo = {}
+      this.luckyBag.clear()
     },
 
     jumpMiddlePage(this: LivePage, errorMsg = '', status: string | number = '') {
       // Once the room is being left (or the page is gone) a late timer or answer cannot leave it again.
       if (this.timers.closed || roomStore.isExit()) return
-      const address = exitStatusAddress(this.anchor, this.viewerCount, errorMsg, status)
+      const address = exitStatusAddress(this.anchor, this.activity.state.viewerCount, errorMsg, status)
       roomStore.setExit(true)
       closeWebSocket()
       this.reLaunch(address)

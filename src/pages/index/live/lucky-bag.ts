@@ -1,14 +1,14 @@
 // The room's lucky bag: the state with its countdown, the pushes, the entry's fetch-or-reuse rule with the run-wide
 // time of the last fetch, and which of the four popups a draw result opens.
-import { defineComponent } from 'vue'
+import { reactive } from 'vue'
 import type { AnyRecord } from '@/api/shapes'
-import { getRandomIntInRange, isPlainObject } from '@/utils/tools'
+import { getRandomIntInRange, isPlainObject, throttle } from '@/utils/tools'
 import type { RoomMessageOf } from './messages'
 import type { DrawResult, LuckyBagDraw, LuckyBagState } from '@/components/live/activity-types'
 import type { CountdownTime } from '@/components/live/reward-text'
 import { roomState } from './room-state'
-import { roomStore } from './room-store'
-import type { LivePage } from './types'
+import type { PageTimers } from './page-timers'
+import type { RoomStore } from './room-store'
 
 export type { DrawResult }
 
@@ -69,112 +69,138 @@ export interface LuckyBagPageState {
   timeDataLuckyBag: CountdownTime
 }
 
-export interface LuckyBagMethods {
-  handleShowPopupLuckyBag(fromPush?: number): Promise<void>
-  openLuckyBagPopup(fromPush?: number): void
-  handleCloseAllPopupLuckyBag(): void
-}
+const ENTRY_WAIT_MS = 1_000
 
-export type LuckyBagPage = LivePage & LuckyBagPageState & LuckyBagMethods & { luckyBagInfo: LuckyBagState }
+export interface LuckyBagDeps {
+  timers: PageTimers
+  store: Pick<RoomStore, 'isExit' | 'liveRoomCfg'>
+  room: {
+    log(text: string): void
+    getLiveActivityDetaill(type: 'luckyBag'): Promise<void>
+  }
+}
 
 function finite(value: unknown, fallback: number): number {
   const n = Number(value)
   return Number.isFinite(n) && n > 0 ? n : fallback
 }
 
-function pageWait(page: LuckyBagPage, ms: number): Promise<void> {
-  return new Promise((resolve) => page.timers.after(ms, resolve))
-}
+export class RoomLuckyBag {
+  readonly state: LuckyBagPageState = reactive({
+    luckyBagInfo: {},
+    showPopupLuckyBag: false,
+    showPopupLuckyBagWin: false,
+    showPopupLuckyBagLose: false,
+    showPopupLuckyBagWinnerList: false,
+    luckyBagWinnerListNeedRefresh: false,
+    timeDataLuckyBag: {},
+  })
+  /** The entry: at most one tap a second. */
+  readonly onLuckyBagEntry = throttle(() => void this.handleShowPopupLuckyBag(0), ENTRY_WAIT_MS)
 
-export default defineComponent({
-  data(): LuckyBagPageState {
-    return {
-      luckyBagInfo: {},
+  constructor(private readonly deps: LuckyBagDeps) {}
+
+  get hasLuckyBagEntry(): boolean {
+    const id = this.state.luckyBagInfo.actInfo?.id
+    return id != null && id !== ''
+  }
+
+  applyLuckyBagState(state: AnyRecord): void {
+    this.state.luckyBagInfo = luckyBagStateOf(state)
+  }
+
+  /** The broadcast ended: no lucky bag any more. */
+  clear(): void {
+    this.state.luckyBagInfo = {}
+  }
+
+  /** An order while the bag counts down fulfils its order task: the next opening fetches the state. */
+  markOrdered(): void {
+    const info = this.state.luckyBagInfo
+    if (info.countdown !== undefined && Number(info.countdown) >= 0)
+      this.state.luckyBagInfo = { ...info, hasOrder: true }
+  }
+
+  onLuckyBag(message: RoomMessageOf<'res_lucky_bag'>): void {
+    const { timers, store, room } = this.deps
+    const code = message.data.businessType
+    const wait = getRandomIntInRange(1, finite(store.liveRoomCfg().detailFetchMaxRandom, DEFAULT_WAIT_MAX))
+    this.handleCloseAllPopupLuckyBag()
+    if (code === '50106') {
+      this.state.luckyBagInfo = {}
+    } else if (code === '50107') {
+      room.log('发起抽奖')
+      timers.after(wait, () => {
+        if (!store.isExit()) void room.getLiveActivityDetaill('luckyBag')
+      })
+    } else if (code === '50108') {
+      room.log('开奖')
+      this.state.luckyBagWinnerListNeedRefresh = true
+      timers.after(wait, () => {
+        if (!store.isExit()) void this.handleShowPopupLuckyBag(1)
+      })
+    }
+  }
+
+  async handleShowPopupLuckyBag(fromPush: number = 0): Promise<void> {
+    const { store, room } = this.deps
+    const now = Date.now()
+    const cacheTime = finite(store.liveRoomCfg().luckyBagCacheTime, DEFAULT_CACHE_TIME)
+    const decision = luckyBagFetchDecision(
+      this.state.luckyBagInfo,
+      fromPush === 1,
+      now,
+      roomState.lastLuckyBagFetch,
+      cacheTime,
+    )
+    if (!decision.fetch) {
+      room.log('重复打开，不请求福袋详情接口')
+      this.handleCloseAllPopupLuckyBag()
+      await this.wait(OPEN_DELAY_MS)
+      if (!store.isExit()) this.openLuckyBagPopup(fromPush)
+      return
+    }
+    roomState.lastLuckyBagFetch = now
+    this.handleCloseAllPopupLuckyBag()
+    await room.getLiveActivityDetaill('luckyBag')
+    await this.wait(OPEN_DELAY_MS)
+    if (store.isExit()) return
+    const info = this.state.luckyBagInfo
+    if (decision.ended && Number(info.canLuckyBagInfo?.status) === 1) {
+      this.state.luckyBagInfo = { ...info, hasFetchedAfterEnd: true }
+    }
+    if (decision.ordered && this.state.luckyBagInfo.hasOrder)
+      this.state.luckyBagInfo = { ...this.state.luckyBagInfo, hasOrder: false }
+    this.openLuckyBagPopup(fromPush)
+  }
+
+  openLuckyBagPopup(fromPush: number = 0): void {
+    const popup = luckyBagPopupFor(this.state.luckyBagInfo.canLuckyBagInfo, fromPush === 1)
+    if (popup === 'win') this.state.showPopupLuckyBagWin = true
+    else if (popup === 'lose') this.state.showPopupLuckyBagLose = true
+    else if (popup === 'detail') this.state.showPopupLuckyBag = true
+    else if (popup === 'winnerList') this.state.showPopupLuckyBagWinnerList = true
+  }
+
+  handleCloseAllPopupLuckyBag(): void {
+    Object.assign(this.state, {
       showPopupLuckyBag: false,
       showPopupLuckyBagWin: false,
       showPopupLuckyBagLose: false,
       showPopupLuckyBagWinnerList: false,
-      luckyBagWinnerListNeedRefresh: false,
-      timeDataLuckyBag: {},
-    }
-  },
+    })
+  }
 
-  methods: {
-    applyLuckyBagState(this: LuckyBagPage, state: AnyRecord) {
-      this.luckyBagInfo = luckyBagStateOf(state)
-    },
+  onCountDownEndLuckyBag(): void {
+    this.deps.room.log('福袋倒计时结束')
+    this.state.luckyBagInfo = { ...this.state.luckyBagInfo, countdown: -1 }
+  }
 
-    onLuckyBag(this: LuckyBagPage, message: RoomMessageOf<'res_lucky_bag'>) {
-      const code = message.data.businessType
-      const wait = getRandomIntInRange(1, finite(roomStore.liveRoomCfg().detailFetchMaxRandom, DEFAULT_WAIT_MAX))
-      this.handleCloseAllPopupLuckyBag()
-      if (code === '50106') {
-        this.luckyBagInfo = {}
-      } else if (code === '50107') {
-        this.log('发起抽奖')
-        this.timers.after(wait, () => {
-          if (!roomStore.isExit()) void this.getLiveActivityDetaill('luckyBag')
-        })
-      } else if (code === '50108') {
-        this.log('开奖')
-        this.luckyBagWinnerListNeedRefresh = true
-        this.timers.after(wait, () => {
-          if (!roomStore.isExit()) void this.handleShowPopupLuckyBag(1)
-        })
-      }
-    },
+  onChangeLuckyBag(time: CountdownTime): void {
+    this.state.timeDataLuckyBag = time
+  }
 
-    async handleShowPopupLuckyBag(this: LuckyBagPage, fromPush: number = 0) {
-      const now = Date.now()
-      const cacheTime = finite(roomStore.liveRoomCfg().luckyBagCacheTime, DEFAULT_CACHE_TIME)
-      const decision = luckyBagFetchDecision(
-        this.luckyBagInfo,
-        fromPush === 1,
-        now,
-        roomState.lastLuckyBagFetch,
-        cacheTime,
-      )
-      if (!decision.fetch) {
-        this.log('重复打开，不请求福袋详情接口')
-        this.handleCloseAllPopupLuckyBag()
-        await pageWait(this, OPEN_DELAY_MS)
-        if (!roomStore.isExit()) this.openLuckyBagPopup(fromPush)
-        return
-      }
-      roomState.lastLuckyBagFetch = now
-      this.handleCloseAllPopupLuckyBag()
-      await this.getLiveActivityDetaill('luckyBag')
-      await pageWait(this, OPEN_DELAY_MS)
-      if (roomStore.isExit()) return
-      if (decision.ended && Number(this.luckyBagInfo.canLuckyBagInfo?.status) === 1) {
-        this.luckyBagInfo = { ...this.luckyBagInfo, hasFetchedAfterEnd: true }
-      }
-      if (decision.ordered && this.luckyBagInfo.hasOrder) this.luckyBagInfo = { ...this.luckyBagInfo, hasOrder: false }
-      this.openLuckyBagPopup(fromPush)
-    },
-
-    openLuckyBagPopup(this: LuckyBagPage, fromPush: number = 0) {
-      const popup = luckyBagPopupFor(this.luckyBagInfo.canLuckyBagInfo, fromPush === 1)
-      if (popup === 'win') this.showPopupLuckyBagWin = true
-      else if (popup === 'lose') this.showPopupLuckyBagLose = true
-      else if (popup === 'detail') this.showPopupLuckyBag = true
-      else if (popup === 'winnerList') this.showPopupLuckyBagWinnerList = true
-    },
-
-    handleCloseAllPopupLuckyBag(this: LuckyBagPage) {
-      this.showPopupLuckyBag = false
-      this.showPopupLuckyBagWin = false
-      this.showPopupLuckyBagLose = false
-      this.showPopupLuckyBagWinnerList = false
-    },
-
-    onCountDownEndLuckyBag(this: LuckyBagPage) {
-      this.log('福袋倒计时结束')
-      this.luckyBagInfo = { ...this.luckyBagInfo, countdown: -1 }
-    },
-
-    onChangeLuckyBag(this: LuckyBagPage, time: CountdownTime) {
-      this.timeDataLuckyBag = time
-    },
-  },
-})
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.deps.timers.after(ms, resolve))
+  }
+}

@@ -1,18 +1,16 @@
 // The room's sign-in: the state from fetches and pushes, the popup's opening, the sign-in behind its ticket, and
 // the rule popup of the sign-in and watch-reward activities.
-import { defineComponent, markRaw } from 'vue'
+import { reactive } from 'vue'
 import type { AnyRecord } from '@/api/shapes'
-import { getRateLimitCheck } from '@/api/common'
-import { getLiveSign } from '@/api/live'
+import type { getRateLimitCheck } from '@/api/common'
+import type { getLiveSign } from '@/api/live'
 import { createLogger } from '@/platform/log'
 import { rateLimitWithBackoff } from '@/utils/backoff'
-import { $toast } from '@/utils/toast'
 import { isPlainObject } from '@/utils/tools'
 import type { SignRound, SignState } from '@/components/live/activity-types'
 import type { RoomMessageOf } from './messages'
-import { roomStore } from './room-store'
-import type { LivePage } from './types'
-import type { ViewState } from './view'
+import type { PageTimers } from './page-timers'
+import type { RoomStore } from './room-store'
 
 const logger = createLogger('pages/index/live/sign-in')
 
@@ -23,10 +21,22 @@ export interface SignInState {
   showPopupSign: boolean
   showPopupRuleDetail: boolean
   ruleDetail: string[]
-  signMarks: { signing: boolean }
 }
 
-type SignPage = LivePage & ViewState & SignInState & { signInfo: SignState }
+export interface SignInDeps {
+  timers: PageTimers
+  store: Pick<RoomStore, 'roomId'>
+  api: { ticket: typeof getRateLimitCheck; sign: typeof getLiveSign }
+  toast(text: string): void
+  /** Shows the sign-in's answer in the page's dialog. */
+  alert(text: string): void
+  room: {
+    getLiveActivityDetaill(type: 'sign'): Promise<void>
+    /** The watch-reward activity, whose rules the same popup shows. */
+    watchActivity(): AnyRecord
+    closeWatchRewards(): void
+  }
+}
 
 /** A round is open to sign while signing is allowed and its time is unlimited (0) or not yet passed. */
 export function roundOpen(round: SignRound | undefined, now = Date.now()): boolean {
@@ -51,90 +61,99 @@ function textsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.map((line) => String(line)) : []
 }
 
-export default defineComponent({
-  data(): SignInState {
-    return {
-      signInfo: {},
-      showPopupSign: false,
-      showPopupRuleDetail: false,
-      ruleDetail: [],
-      signMarks: markRaw({ signing: false }),
+export class RoomSignIn {
+  readonly state: SignInState = reactive({
+    signInfo: {},
+    showPopupSign: false,
+    showPopupRuleDetail: false,
+    ruleDetail: [],
+  })
+  private signing = false
+
+  constructor(private readonly deps: SignInDeps) {}
+
+  get hasSignEntry(): boolean {
+    const id = this.state.signInfo.actInfo?.id
+    return id != null && id !== ''
+  }
+
+  applySignState(state: AnyRecord): void {
+    const next: SignState = { ...(isPlainObject(state) ? state : {}), isDetail: 1 }
+    this.state.signInfo = next
+    this.state.showPopupSign = opensOnApply(next)
+  }
+
+  /** The broadcast ended: no sign-in any more. */
+  clear(): void {
+    this.state.signInfo = {}
+  }
+
+  onSign(message: RoomMessageOf<'res_sign'>): void {
+    const { data } = message
+    const { state } = this
+    const code = data.businessType
+    if (code === '50101') {
+      state.signInfo = mergeSignPush(state.signInfo, data)
+    } else if (code === '50102') {
+      state.signInfo = {}
+      state.showPopupSign = false
+    } else if (code === '50103' || code === '50104') {
+      const round: SignRound = data.signInfo ?? {}
+      if (String(round.signInIndex ?? '') === String(state.signInfo.signInfo?.signInIndex ?? '')) return
+      state.signInfo = mergeSignPush(state.signInfo, data)
+      state.showPopupSign = roundOpen(round)
+    } else {
+      logger.warn('未处理的签到业务类型: ' + code)
     }
-  },
+  }
 
-  methods: {
-    applySignState(this: SignPage, state: AnyRecord) {
-      const next: SignState = { ...(isPlainObject(state) ? state : {}), isDetail: 1 }
-      this.signInfo = next
-      this.showPopupSign = opensOnApply(next)
-    },
+  async handleShowPopupSign(): Promise<void> {
+    if (!this.state.signInfo.isDetail) await this.deps.room.getLiveActivityDetaill('sign')
+    if (this.deps.timers.closed) return
+    this.state.showPopupSign = true
+  }
 
-    onSign(this: SignPage, message: RoomMessageOf<'res_sign'>) {
-      const { data } = message
-      const code = data.businessType
-      if (code === '50101') {
-        this.signInfo = mergeSignPush(this.signInfo, data)
-      } else if (code === '50102') {
-        this.signInfo = {}
-        this.showPopupSign = false
-      } else if (code === '50103' || code === '50104') {
-        const round: SignRound = data.signInfo ?? {}
-        if (String(round.signInIndex ?? '') === String(this.signInfo.signInfo?.signInIndex ?? '')) return
-        this.signInfo = mergeSignPush(this.signInfo, data)
-        this.showPopupSign = roundOpen(round)
-      } else {
-        logger.warn('未处理的签到业务类型: ' + code)
+  /** One sign-in at a time: taps while the ticket or the sign-in is under way are ignored. */
+  async handleSign(): Promise<void> {
+    if (this.signing) return
+    this.signing = true
+    const { state, deps } = this
+    try {
+      const granted = await rateLimitWithBackoff(() => deps.api.ticket({ type: 'sign' }), { maxRetries: 0 })
+      if (!granted) {
+        deps.toast(TICKET_REFUSED)
+        return
       }
-    },
-
-    async handleShowPopupSign(this: SignPage) {
-      if (!this.signInfo.isDetail) await this.getLiveActivityDetaill('sign')
-      if (this.timers.closed) return
-      this.showPopupSign = true
-    },
-
-    /** One sign-in at a time: taps while the ticket or the sign-in is under way are ignored. */
-    async handleSign(this: SignPage) {
-      if (this.signMarks.signing) return
-      this.signMarks.signing = true
       try {
-        const granted = await rateLimitWithBackoff(() => getRateLimitCheck({ type: 'sign' }), { maxRetries: 0 })
-        if (!granted) {
-          $toast(TICKET_REFUSED)
-          return
-        }
-        try {
-          const reply = await getLiveSign({
-            roomId: roomStore.roomId(),
-            roomActId: this.signInfo.actInfo?.id,
-            signInIndex: this.signInfo.signInfo?.signInIndex,
-          })
-          this.alert(String(reply.em ?? ''))
-          // An answer without the new state keeps the one the room has (and with it the entry).
-          const detail = reply.data?.detail
-          if (isPlainObject(detail)) this.signInfo = { ...detail, isDetail: 1 }
-          this.showPopupSign = false
-        } catch (failure) {
-          // the request layer has shown the backend's message
-          logger.log('sign-in refused', failure)
-          this.showPopupSign = false
-          this.signInfo = { ...this.signInfo, businessType: '' }
-        }
-      } finally {
-        this.signMarks.signing = false
+        const reply = await deps.api.sign({
+          roomId: deps.store.roomId(),
+          roomActId: state.signInfo.actInfo?.id,
+          signInIndex: state.signInfo.signInfo?.signInIndex,
+        })
+        deps.alert(String(reply.em ?? ''))
+        // An answer without the new state keeps the one the room has (and with it the entry).
+        const detail = reply.data?.detail
+        if (isPlainObject(detail)) state.signInfo = { ...detail, isDetail: 1 }
+        state.showPopupSign = false
+      } catch (failure) {
+        // the request layer has shown the backend's message
+        logger.log('sign-in refused', failure)
+        state.showPopupSign = false
+        state.signInfo = { ...state.signInfo, businessType: '' }
       }
-    },
+    } finally {
+      this.signing = false
+    }
+  }
 
-    handleShowPopupRuleDetail(this: SignPage, payload: { type?: string } = {}) {
-      if (payload.type === 'integral') {
-        const { IntegralInfo } = this.watchTime.state
-        const actInfo = isPlainObject(IntegralInfo.actInfo) ? IntegralInfo.actInfo : {}
-        this.ruleDetail = textsOf(actInfo.rewardJsonFormat)
-        this.showPopupIntegral = false
-      } else {
-        this.ruleDetail = textsOf(this.signInfo.actInfo?.rewardJsonFormat)
-      }
-      this.showPopupRuleDetail = true
-    },
-  },
-})
+  handleShowPopupRuleDetail(payload: { type?: string } = {}): void {
+    if (payload.type === 'integral') {
+      const actInfo = this.deps.room.watchActivity().actInfo
+      this.state.ruleDetail = textsOf(isPlainObject(actInfo) ? actInfo.rewardJsonFormat : undefined)
+      this.deps.room.closeWatchRewards()
+    } else {
+      this.state.ruleDetail = textsOf(this.state.signInfo.actInfo?.rewardJsonFormat)
+    }
+    this.state.showPopupRuleDetail = true
+  }
+}
