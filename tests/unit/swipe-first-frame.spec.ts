@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 // the kit's own modules, as the app's build imports them (the tests' 'vant' is the kit's one-file bundle)
-import { Swipe } from 'vant/es/swipe/index.mjs'
-import { SwipeItem } from 'vant/es/swipe-item/index.mjs'
+import { Swipe } from 'vant/es/swipe'
+import { SwipeItem } from 'vant/es/swipe-item'
 
 // The kit's swipe as the build gives it (scripts/swipe-first-frame.js): no measuring while it mounts.
 let wrapper: VueWrapper | undefined
