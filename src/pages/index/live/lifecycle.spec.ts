@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import store from '@/store'
-import lifecycle, { startTimeOf } from './lifecycle'
-import type { LivePage } from './types'
-
-const share = lifecycle.onShareAppMessage as (
-  this: unknown,
-  options?: unknown,
-) => { title: string; imageUrl: string; path: string }
+import type { ShareAppMessageOptions } from '@/platform/pages'
+import { sharePayload, startTimeOf } from './lifecycle'
+import { roomStore } from './room-store'
 
 describe('share payloads', () => {
-  const page = { roomInfo: { roomShareImg: '/public/share.jpg' } } as unknown as LivePage
+  // as the room shares: the settings title and the room's share picture
+  const share = (options?: ShareAppMessageOptions) =>
+    sharePayload(options, roomStore.liveRoomCfg().roomShareTitle ?? '', '/public/share.jpg')
 
   it('a goods share button shares that goods without add-to-cart', () => {
-    const payload = share.call(page, {
+    const payload = share({
       from: 'button',
       target: { dataset: { formtarget: 'goods', title: '阳山水蜜桃', cover: '/c.jpg', gid: 'g-1' } },
     })
@@ -27,8 +25,13 @@ describe('share payloads', () => {
   it('anything else shares the room with the settings title and the room share picture', () => {
     store.commit('app/SET_DATA_OBJECT', { key: 'liveRoomCfg', value: { roomShareTitle: '好物限时秒杀' } })
     store.commit('user/SET_ROOMID', 'r-9')
-    for (const options of [undefined, { from: 'menu' }, { from: 'button', target: { dataset: {} } }]) {
-      const payload = share.call(page, options)
+    const others: (ShareAppMessageOptions | undefined)[] = [
+      undefined,
+      { from: 'menu' },
+      { from: 'button', target: { dataset: {} } },
+    ]
+    for (const options of others) {
+      const payload = share(options)
       expect(payload).toMatchObject({ title: '好物限时秒杀', imageUrl: '/public/share.jpg' })
       const query = new URLSearchParams(payload.path.split('?')[1])
       expect(query.get('target')).toBe('live')

@@ -1,21 +1,26 @@
 // The live page's spine: the room load, show, hide and unload, the network listener, the reconnecting state,
 // the refresh and end orders, and the way out to the exit-status page.
-import { defineComponent, markRaw } from 'vue'
+import { reactive } from 'vue'
 import { nanoid } from 'nanoid'
-import { getLiveDetailWithInProcess, type RoomDetail } from '@/api/live'
-import { onNetworkStatusChange, type NetworkStatus } from '@/platform/device'
+import type { getLiveDetailWithInProcess, RoomDetail, RoomInfo } from '@/api/live'
+import type { NetworkStatus } from '@/platform/device'
 import { createLogger } from '@/platform/log'
-import { getSystemInfo } from '@/platform/system'
 import type { PageQuery, ShareAppMessageOptions } from '@/platform/pages'
 import { wxGoodsShare, wxLiveShare, type SharePayload } from '@/utils/common'
 import { recordImage } from '@/utils/image-address'
 import { failureText } from '@/utils/toast'
 import { buildQuery, decodeTolerant } from '@/utils/query'
-import { closeWebSocket, triggerReconnect } from '@/utils/websocket'
+import type { RoomActivity } from './activity'
+import type { RoomComments } from './comments'
+import type { RoomConnection } from './connection'
+import type { RoomDispatch } from './dispatch'
+import type { RoomLuckyBag } from './lucky-bag'
 import type { RoomMessageOf } from './messages'
-import { LUCKY_BAG_COUNTDOWN_REF, PLAYER_REF, WATCH_COUNTDOWN_REF } from './refs'
-import { roomStore } from './room-store'
-import type { LifecycleState, LivePage } from './types'
+import type { PageTimers } from './page-timers'
+import type { RoomPlayer } from './player'
+import type { RoomStore } from './room-store'
+import type { RoomSignIn } from './sign-in'
+import type { RoomWatchTime } from './watch'
 
 const logger = createLogger('pages/index/live')
 
@@ -64,10 +69,6 @@ export function exitStatusAddress(
   )
 }
 
-function hasMethod<K extends string>(value: unknown, name: K): value is Record<K, () => unknown> {
-  return !!value && typeof value === 'object' && typeof (value as Record<string, unknown>)[name] === 'function'
-}
-
 /** The data set of the share button, values as text. */
 function datasetOf(target: unknown): Record<string, string> {
   if (!target || typeof target !== 'object' || !('dataset' in target)) return {}
@@ -82,247 +83,297 @@ function isOnline(status: NetworkStatus): boolean {
   return status.isConnected && status.networkType !== 'none'
 }
 
-export default defineComponent({
-  data(): LifecycleState {
-    return {
-      anchor: {},
-      roomInfo: {},
-      countdownLive: false,
-      platform: '',
-      isReconnecting: false,
-      pageLoading: false,
-      loadingText: LOADING_TEXT,
-      network: markRaw<LifecycleState['network']>({}),
-    }
-  },
+/** What the share menu or a share button shares: the goods of a goods button, else the room. */
+export function sharePayload(options: ShareAppMessageOptions | undefined, title: string, cover: string): SharePayload {
+  const dataset = datasetOf(options?.target)
+  if (options?.from === 'button' && dataset.formtarget === 'goods') {
+    return wxGoodsShare({
+      title: dataset.title ?? '',
+      cover: dataset.cover ?? '',
+      gid: dataset.gid ?? '',
+      isHideAddToCart: true,
+    })
+  }
+  return wxLiveShare({ title, cover })
+}
 
-  computed: {
-    isLandscape(): boolean {
-      return Number(this.roomInfo.layoutType) === 2
-    },
-  },
+export interface Anchor {
+  avatar?: string
+  name?: string
+}
 
-  onLoad(this: LivePage, query?: PageQuery) {
-    return loadRoom(this, query ?? {})
-  },
+export interface LifecycleState {
+  anchor: Anchor
+  roomInfo: Partial<RoomInfo>
+  countdownLive: boolean
+  platform: string
+  isReconnecting: boolean
+  pageLoading: boolean
+  loadingText: string
+}
 
-  onShow(this: LivePage) {
-    this.handleOnShow()
-  },
+/** Something of the page that pauses: a countdown, the video. */
+interface Pausable {
+  pause?(): void
+  suspend?(): void
+}
 
-  onHide(this: LivePage) {
-    this.pauseCountdown(WATCH_COUNTDOWN_REF)
-    this.watchTime.getLiveWatch('stop')
-    const player = this.$refs[PLAYER_REF]
+export interface LifecycleDeps {
+  timers: PageTimers
+  store: RoomStore
+  api: { detail: typeof getLiveDetailWithInProcess }
+  socket: { closeWebSocket(): void; triggerReconnect(): void }
+  device: {
+    platform(): string
+    onNetworkStatusChange(listener: (status: NetworkStatus) => void): () => void
+  }
+  navigation: { redTo(url: string): Promise<void>; reLaunch(url: string): Promise<void> }
+  /** The player and the two action-bar countdowns, while they are shown. */
+  video(): Pausable | undefined
+  watchCountdown(): Pausable | undefined
+  luckyBagCountdown(): Pausable | undefined
+  parts: {
+    dispatch: RoomDispatch
+    connection: RoomConnection
+    chat: RoomComments
+    watchTime: RoomWatchTime
+    player: RoomPlayer
+    activity: RoomActivity
+    signIn: RoomSignIn
+    luckyBag: RoomLuckyBag
+  }
+}
+
+/** The live page's spine: load, show, hide, unload, the reconnecting state and the way out. */
+export class RoomLifecycle {
+  readonly state: LifecycleState = reactive({
+    anchor: {},
+    roomInfo: {},
+    countdownLive: false,
+    platform: '',
+    isReconnecting: false,
+    pageLoading: false,
+    loadingText: LOADING_TEXT,
+  })
+  private stopNetwork?: () => void
+
+  constructor(private readonly deps: LifecycleDeps) {}
+
+  /** The load hook's steps; the room connection starts only once the room may be shown. */
+  async onLoad(query: PageQuery = {}): Promise<void> {
+    const { store, timers, parts } = this.deps
+    store.setExit(false)
+    parts.dispatch.state.liveClientId = ''
     try {
-      if (hasMethod(player, 'suspend')) player.suspend()
+      if (!store.hasMember()) await store.loadMember()
+      if (!store.hasShopConfig()) await store.loadShopConfig()
+    } catch (failure) {
+      logger.warn('member or shop settings failed', failure)
+      this.jumpMiddlePage(failureText(failure), 1)
+      return
+    }
+    if (timers.closed) return
+    this.state.platform = this.deps.device.platform()
+    if (query.roomId) store.setRoomId(decodeTolerant(query.roomId))
+    try {
+      await this.getRoomDetail()
+    } catch {
+      return
+    }
+    parts.player.createPlayer()
+    parts.player.handlePlay()
+    parts.connection.initSocketOption()
+    parts.connection.initWebSocket()
+    this.setupNetworkListener()
+  }
+
+  onShow(): void {
+    this.handleOnShow()
+  }
+
+  onHide(): void {
+    this.pauseCountdown(this.deps.watchCountdown(), 'watch countdown')
+    void this.deps.parts.watchTime.getLiveWatch('stop')
+    try {
+      this.deps.video()?.suspend?.()
     } catch (error) {
       logger.warn('player suspend failed', error)
     }
-  },
+  }
 
-  onUnload(this: LivePage) {
+  onUnload(): void {
+    const { store, parts } = this.deps
     this.log('页面卸载，关闭连接')
-    roomStore.setExit(true)
+    store.setExit(true)
     // The stop is built at once, so it still carries the connection id cleared below.
-    this.watchTime.getLiveWatch('stop')
-    this.dispatch.state.liveClientId = ''
-    closeWebSocket()
+    void parts.watchTime.getLiveWatch('stop')
+    parts.dispatch.state.liveClientId = ''
+    this.deps.socket.closeWebSocket()
     this.removeNetworkListener()
-    this.timers.clearAll()
-  },
+    this.deps.timers.clearAll()
+    parts.chat.unload()
+  }
 
-  onShareAppMessage(this: LivePage, options?: ShareAppMessageOptions): SharePayload {
-    const dataset = datasetOf(options?.target)
-    if (options?.from === 'button' && dataset.formtarget === 'goods') {
-      return wxGoodsShare({
-        title: dataset.title ?? '',
-        cover: dataset.cover ?? '',
-        gid: dataset.gid ?? '',
-        isHideAddToCart: true,
-      })
-    }
-    return wxLiveShare({
-      title: roomStore.liveRoomCfg().roomShareTitle ?? '',
-      cover: this.roomInfo.roomShareImg ?? '',
-    })
-  },
+  onShareAppMessage(options?: ShareAppMessageOptions): SharePayload {
+    return sharePayload(
+      options,
+      this.deps.store.liveRoomCfg().roomShareTitle ?? '',
+      this.state.roomInfo.roomShareImg ?? '',
+    )
+  }
 
-  methods: {
-    log(text: string) {
-      logger.log(`${clockPrefix()} ${text}`)
-    },
+  log(text: string): void {
+    logger.log(`${clockPrefix()} ${text}`)
+  }
 
-    async getRoomDetail(this: LivePage): Promise<void> {
-      let detail: RoomDetail
-      try {
-        const reply = await getLiveDetailWithInProcess({ roomId: roomStore.roomId() })
-        if (this.timers.closed) throw LEAVING
-        detail = reply.data
-        const room = detail.room ?? {}
-        this.anchor = detail.anchor ?? {}
-        this.roomInfo = room
-        this.chat.pushComments([
-          {
-            businessType: 0,
-            name: String(roomStore.liveRoomCfg().roomWarningStatement ?? ''),
-            content: '',
-            _id: nanoid(10),
-          },
-        ])
-        this.activity.state.viewerCount = detail.statInfo?.totalMemberNum ?? ''
-        const status = Number(room.status)
-        if (status === 1) {
-          if (startTimeOf(room.startTime) > Date.now()) this.countdownLive = true
-          return
-        }
-        if (status === 3) {
-          if (roomStore.liveRoomCfg().useJumpIndex) this.redTo(HOME_PAGE)
-          else this.jumpMiddlePage(room.statusNote ?? '')
-          throw LEAVING
-        }
-      } catch (failure) {
-        if (failure !== LEAVING) {
-          logger.warn('room read failed', failure)
-          this.jumpMiddlePage(failureText(failure))
-        }
-        throw LEAVING
-      }
-      this.liveRoomAggregated(detail)
-    },
-
-    liveRoomAggregated(this: LivePage, detail: RoomDetail) {
-      try {
-        const goods = detail.goods || undefined
-        const coupon = detail.coupon || undefined
-        const interact = detail.interact || undefined
-        const top = detail.top || undefined
-        const goodsList = detail.goodsList ?? []
-        const { activity } = this
-        if (Number(roomStore.liveRoomCfg().goodsMultiExplain) === 1) activity.setProducts(goodsList.slice(-3))
-        else activity.setProducts(goods?.id ? [goods] : [])
-        activity.state.showProductPopup = activity.state.currentProducts.length > 0
-        if (coupon?.id) {
-          activity.setCoupon(coupon)
-          activity.state.showCouponPopup = true
-          if (!coupon.received) activity.state.showPopupCenterCoupon = true
-        }
-        if (interact?.id) this.dispatch.setNotice({ ...interact })
-        if (top?.id) this.dispatch.pinMessage({ ...top })
-      } catch (error) {
-        logger.error('聚合接口异常:', error)
-      }
-    },
-
-    handleOnShow(this: LivePage) {
-      this.player.handlePlay()
-      this.player.handleAppPlayerOnShow()
-      if (this.isReconnecting && !roomStore.isExit()) triggerReconnect()
-    },
-
-    async handleRefresh(this: LivePage): Promise<void> {
-      try {
-        await this.getRoomDetail()
-      } catch {
+  async getRoomDetail(): Promise<void> {
+    const { store, timers, parts } = this.deps
+    let detail: RoomDetail
+    try {
+      const reply = await this.deps.api.detail({ roomId: store.roomId() })
+      if (timers.closed) throw LEAVING
+      detail = reply.data
+      const room = detail.room ?? {}
+      this.state.anchor = detail.anchor ?? {}
+      this.state.roomInfo = room
+      parts.chat.pushComments([
+        {
+          businessType: 0,
+          name: String(store.liveRoomCfg().roomWarningStatement ?? ''),
+          content: '',
+          _id: nanoid(10),
+        },
+      ])
+      parts.activity.state.viewerCount = detail.statInfo?.totalMemberNum ?? ''
+      const status = Number(room.status)
+      if (status === 1) {
+        if (startTimeOf(room.startTime) > Date.now()) this.state.countdownLive = true
         return
       }
-      // A room that went live after the load gets its video; a playing source is left alone.
-      if (!this.player.state.source && ![1, 3, 4].includes(Number(this.roomInfo.status))) this.player.createPlayer()
-      this.handleOnShow()
-    },
-
-    setupNetworkListener(this: LivePage) {
-      this.removeNetworkListener()
-      this.network.stop = onNetworkStatusChange((status) => {
-        if (isOnline(status)) {
-          if (this.isReconnecting && !roomStore.isExit()) triggerReconnect()
-        } else if (!roomStore.isExit()) {
-          this.handleWsDisconnected()
-        }
-      })
-    },
-
-    removeNetworkListener(this: LivePage) {
-      this.network.stop?.()
-      this.network.stop = undefined
-    },
-
-    handleWsDisconnected(this: LivePage) {
-      if (this.isReconnecting) return
-      this.isReconnecting = true
-      this.dispatch.connectionLost()
-      this.loadingText = RECONNECTING_TEXT
-      this.pageLoading = true
-      // The watch starts of the lost connection must not run while the room is away.
-      this.timers.clear('authDelay')
-      this.timers.clear('authFallback')
-      this.pauseCountdown(WATCH_COUNTDOWN_REF)
-      this.pauseCountdown(LUCKY_BAG_COUNTDOWN_REF)
-      this.watchTime.stopLiveWatch()
-    },
-
-    handleWsReconnected(this: LivePage) {
-      this.isReconnecting = false
-      this.pageLoading = false
-      this.loadingText = LOADING_TEXT
-      void this.activity.getLiveActivityDetaill('All')
-      this.player.recoverPlayer()
-      this.watchTime.getLiveWatch('start', undefined, 'reconnected')
-    },
-
-    onJump(this: LivePage, message: RoomMessageOf<'res_jump'>) {
-      if (message.data.businessType !== '50012') return
-      this.watchTime.stopLiveWatch()
-      this.roomInfo.status = 4
-      this.player.createPlayer()
-      this.signIn.clear()
-      this.watchTime.clear()
-      this.luckyBag.clear()
-    },
-
-    jumpMiddlePage(this: LivePage, errorMsg = '', status: string | number = '') {
-      // Once the room is being left (or the page is gone) a late timer or answer cannot leave it again.
-      if (this.timers.closed || roomStore.isExit()) return
-      const address = exitStatusAddress(this.anchor, this.activity.state.viewerCount, errorMsg, status)
-      roomStore.setExit(true)
-      closeWebSocket()
-      this.reLaunch(address)
-    },
-
-    pauseCountdown(ref: string) {
-      const countdown = this.$refs[ref]
-      try {
-        if (hasMethod(countdown, 'pause')) countdown.pause()
-      } catch (error) {
-        logger.warn(`pause of ${ref} failed`, error)
+      if (status === 3) {
+        if (store.liveRoomCfg().useJumpIndex) void this.deps.navigation.redTo(HOME_PAGE)
+        else this.jumpMiddlePage(room.statusNote ?? '')
+        throw LEAVING
       }
-    },
-  },
-})
+    } catch (failure) {
+      if (failure !== LEAVING) {
+        logger.warn('room read failed', failure)
+        this.jumpMiddlePage(failureText(failure))
+      }
+      throw LEAVING
+    }
+    this.liveRoomAggregated(detail)
+  }
 
-/** The load hook's steps; the room connection starts only once the room may be shown. */
-async function loadRoom(page: LivePage, query: PageQuery): Promise<void> {
-  roomStore.setExit(false)
-  page.dispatch.state.liveClientId = ''
-  try {
-    if (!roomStore.hasMember()) await roomStore.loadMember()
-    if (!roomStore.hasShopConfig()) await roomStore.loadShopConfig()
-  } catch (failure) {
-    logger.warn('member or shop settings failed', failure)
-    page.jumpMiddlePage(failureText(failure), 1)
-    return
+  liveRoomAggregated(detail: RoomDetail): void {
+    const { store, parts } = this.deps
+    try {
+      const goods = detail.goods || undefined
+      const coupon = detail.coupon || undefined
+      const interact = detail.interact || undefined
+      const top = detail.top || undefined
+      const goodsList = detail.goodsList ?? []
+      const { activity } = parts
+      if (Number(store.liveRoomCfg().goodsMultiExplain) === 1) activity.setProducts(goodsList.slice(-3))
+      else activity.setProducts(goods?.id ? [goods] : [])
+      activity.state.showProductPopup = activity.state.currentProducts.length > 0
+      if (coupon?.id) {
+        activity.setCoupon(coupon)
+        activity.state.showCouponPopup = true
+        if (!coupon.received) activity.state.showPopupCenterCoupon = true
+      }
+      if (interact?.id) parts.dispatch.setNotice({ ...interact })
+      if (top?.id) parts.dispatch.pinMessage({ ...top })
+    } catch (error) {
+      logger.error('聚合接口异常:', error)
+    }
   }
-  if (page.timers.closed) return
-  page.platform = getSystemInfo().platform
-  if (query.roomId) roomStore.setRoomId(decodeTolerant(query.roomId))
-  try {
-    await page.getRoomDetail()
-  } catch {
-    return
+
+  handleOnShow(): void {
+    this.deps.parts.player.handlePlay()
+    this.deps.parts.player.handleAppPlayerOnShow()
+    if (this.state.isReconnecting && !this.deps.store.isExit()) this.deps.socket.triggerReconnect()
   }
-  page.player.createPlayer()
-  page.player.handlePlay()
-  page.connection.initSocketOption()
-  page.connection.initWebSocket()
-  page.setupNetworkListener()
+
+  async handleRefresh(): Promise<void> {
+    try {
+      await this.getRoomDetail()
+    } catch {
+      return
+    }
+    const { player } = this.deps.parts
+    // A room that went live after the load gets its video; a playing source is left alone.
+    if (!player.state.source && ![1, 3, 4].includes(Number(this.state.roomInfo.status))) player.createPlayer()
+    this.handleOnShow()
+  }
+
+  setupNetworkListener(): void {
+    this.removeNetworkListener()
+    this.stopNetwork = this.deps.device.onNetworkStatusChange((status) => {
+      if (isOnline(status)) {
+        if (this.state.isReconnecting && !this.deps.store.isExit()) this.deps.socket.triggerReconnect()
+      } else if (!this.deps.store.isExit()) {
+        this.handleWsDisconnected()
+      }
+    })
+  }
+
+  removeNetworkListener(): void {
+    this.stopNetwork?.()
+    this.stopNetwork = undefined
+  }
+
+  handleWsDisconnected(): void {
+    const { state } = this
+    if (state.isReconnecting) return
+    state.isReconnecting = true
+    this.deps.parts.dispatch.connectionLost()
+    state.loadingText = RECONNECTING_TEXT
+    state.pageLoading = true
+    // The watch starts of the lost connection must not run while the room is away.
+    this.deps.timers.clear('authDelay')
+    this.deps.timers.clear('authFallback')
+    this.pauseCountdown(this.deps.watchCountdown(), 'watch countdown')
+    this.pauseCountdown(this.deps.luckyBagCountdown(), 'lucky-bag countdown')
+    this.deps.parts.watchTime.stopLiveWatch()
+  }
+
+  handleWsReconnected(): void {
+    const { parts } = this.deps
+    this.state.isReconnecting = false
+    this.state.pageLoading = false
+    this.state.loadingText = LOADING_TEXT
+    void parts.activity.getLiveActivityDetaill('All')
+    parts.player.recoverPlayer()
+    void parts.watchTime.getLiveWatch('start', undefined, 'reconnected')
+  }
+
+  onJump(message: RoomMessageOf<'res_jump'>): void {
+    if (message.data.businessType !== '50012') return
+    const { parts } = this.deps
+    parts.watchTime.stopLiveWatch()
+    this.state.roomInfo.status = 4
+    parts.player.createPlayer()
+    parts.signIn.clear()
+    parts.watchTime.clear()
+    parts.luckyBag.clear()
+  }
+
+  jumpMiddlePage(errorMsg = '', status: string | number = ''): void {
+    const { store, timers } = this.deps
+    // Once the room is being left (or the page is gone) a late timer or answer cannot leave it again.
+    if (timers.closed || store.isExit()) return
+    const address = exitStatusAddress(this.state.anchor, this.deps.parts.activity.state.viewerCount, errorMsg, status)
+    store.setExit(true)
+    this.deps.socket.closeWebSocket()
+    void this.deps.navigation.reLaunch(address)
+  }
+
+  private pauseCountdown(countdown: Pausable | undefined, name: string): void {
+    try {
+      countdown?.pause?.()
+    } catch (error) {
+      logger.warn(`pause of ${name} failed`, error)
+    }
+  }
 }
