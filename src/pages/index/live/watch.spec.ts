@@ -4,6 +4,7 @@ import { setLogLevel } from '@/platform/log'
 import { RoomWatchTime, type WatchTimeDeps } from './watch'
 import { roomStore } from './room-store'
 import { PageTimers } from './page-timers'
+import { okBody } from '../../../../tests/kit/replies'
 
 const report = vi.hoisted(() => vi.fn())
 vi.mock('@/api/live', async (original) => ({
@@ -40,7 +41,7 @@ afterEach(() => timers.clearAll())
 describe('watch reports', () => {
   it('a start answered with a list counts as no activity and still restarts the heartbeat', async () => {
     watch.state.IntegralInfo = { actInfo: { id: 'old' } }
-    report.mockResolvedValue({ ec: 200, em: '', data: [] })
+    report.mockResolvedValue(okBody([]))
     await watch.getLiveWatch('start', '', 'authDelay')
     expect(report.mock.calls[0][0]).toMatchObject({
       type: 'start',
@@ -61,7 +62,7 @@ describe('watch reports', () => {
   })
 
   it('a stop after a jump with sc carries singleCheck once', async () => {
-    report.mockResolvedValue({ ec: 200, em: '', data: {} })
+    report.mockResolvedValue(okBody({}))
     session.jumpScFlag = true
     await watch.getLiveWatch('stop')
     await watch.getLiveWatch('stop')
