@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterFirstPage, ENTRY_PAGE_PATIENCE_MS, entryPageOpened, pageDrawn, resetFirstPage } from './first-page'
+import {
+  afterFirstPage,
+  CONTENT_PATIENCE_MS,
+  ENTRY_PAGE_PATIENCE_MS,
+  entryPageOpened,
+  firstContentDrawn,
+  pageDrawn,
+  resetFirstPage,
+} from './first-page'
 
 afterEach(() => {
   resetFirstPage()
@@ -32,5 +40,39 @@ describe('afterFirstPage', () => {
     expect(await settled(waiting)).toBe(false)
     vi.advanceTimersByTime(1)
     expect(await settled(waiting)).toBe(true)
+  })
+
+  describe('a page that signals its content', () => {
+    it('holds the work past its mount until the content is painted', async () => {
+      vi.useFakeTimers()
+      entryPageOpened()
+      const waiting = afterFirstPage()
+      pageDrawn('pages/index/index', true)
+      vi.advanceTimersByTime(CONTENT_PATIENCE_MS - 1)
+      expect(await settled(waiting)).toBe(false)
+      firstContentDrawn()
+      // the frame that paints the content comes first
+      expect(await settled(waiting)).toBe(false)
+      vi.advanceTimersToNextFrame()
+      vi.advanceTimersByTime(0)
+      expect(await settled(waiting)).toBe(true)
+    })
+
+    it('lets the work go ahead after a while when the signal never comes', async () => {
+      vi.useFakeTimers()
+      const waiting = afterFirstPage()
+      pageDrawn('pages/index/live', true)
+      vi.advanceTimersByTime(CONTENT_PATIENCE_MS - 1)
+      expect(await settled(waiting)).toBe(false)
+      vi.advanceTimersByTime(1)
+      expect(await settled(waiting)).toBe(true)
+    })
+
+    it('goes ahead at its mount when the content was drawn already', async () => {
+      const waiting = afterFirstPage()
+      firstContentDrawn()
+      pageDrawn('pages-common/goods-detail/index', true)
+      expect(await settled(waiting)).toBe(true)
+    })
   })
 })

@@ -16,7 +16,7 @@ export function pageMounted(entry: PageEntry): void {
   if (entry.ready || entry.unloaded) return
   entry.ready = true
   callHook(entry.page.$vm, 'onReady')
-  pageDrawn(entry.page.route)
+  pageDrawn(entry.page.route, entry.page.$vm?.$options.signalsContent === true)
 }
 
 export function showPage(entry: PageEntry | undefined): void {

@@ -36,6 +36,11 @@ declare module '@vue/runtime-core' {
     onShareAppMessage?: Hook
     /** `(options: LaunchOptions)` */
     onLaunch?: Hook
+    /**
+     * The page calls `firstContentDrawn()` once its first content is on screen; work held back during the start-up
+     * waits for that (or a time-out) rather than for the page's mount.
+     */
+    signalsContent?: boolean
   }
 }
 
