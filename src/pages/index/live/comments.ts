@@ -144,6 +144,11 @@ export class RoomComments {
     state.showInput = false
   }
 
+  /** What the viewer has typed so far. */
+  typeInput(text: string): void {
+    this.state.inputValue = text
+  }
+
   focusInput(): void {
     this.state.showInput = true
     void nextTick(() => this.deps.timers.set('inputFocus', FOCUS_DELAY_MS, () => (this.state.isFocus = true)))
