@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { okBody } from '../../tests/kit/replies'
+import { okBody, okReply } from '../../tests/kit/replies'
+import { getApkVersion } from '@/api/version'
 
 const api = vi.hoisted(() => ({ getApkVersion: vi.fn() }))
 const http = vi.hoisted(() => ({ downloadFile: vi.fn() }))
@@ -59,7 +60,7 @@ describe('update check', () => {
 
   it('asks nothing within the cache time, and again once it has passed', async () => {
     localStorage.setItem(UPDATE_CHECK_KEY, JSON.stringify(Date.now() - 5 * 60_000))
-    api.getApkVersion.mockResolvedValue(okBody({}))
+    api.getApkVersion.mockResolvedValue(okReply(getApkVersion, {}))
     checkAppVersion({ cacheDuration: 600_000 })
     await settle()
     expect(api.getApkVersion).not.toHaveBeenCalled()
@@ -71,7 +72,9 @@ describe('update check', () => {
   })
 
   it('a forced update installs, restarts, and shows the forced modal', async () => {
-    api.getApkVersion.mockResolvedValue(okBody({ wgtUrl: 'https://cdn.example.com/a.wgt', forceUpdate: 1 }))
+    api.getApkVersion.mockResolvedValue(
+      okReply(getApkVersion, { wgtUrl: 'https://cdn.example.com/a.wgt', forceUpdate: 1 }),
+    )
     http.downloadFile.mockImplementation(async ({ onProgress }) => {
       onProgress({ progress: 40 })
       return { statusCode: 200, tempFilePath: 'blob:1' }
@@ -98,7 +101,7 @@ describe('update check', () => {
     ['a download answered 404', 'https://cdn.example.com/a.wgt', { statusCode: 404, tempFilePath: '' }],
     ['a plain http package', 'http://cdn.example.com/a.wgt', { statusCode: 200, tempFilePath: 'blob:1' }],
   ])('%s installs nothing and says so', async (_name, wgtUrl, download) => {
-    api.getApkVersion.mockResolvedValue(okBody({ wgtUrl, forceUpdate: 0 }))
+    api.getApkVersion.mockResolvedValue(okReply(getApkVersion, { wgtUrl, forceUpdate: 0 }))
     http.downloadFile.mockResolvedValue(download)
     checkAppVersion()
     await settle()
@@ -117,7 +120,9 @@ describe('update check', () => {
 
   it('an answer without a package ends the check, even with a store page, and still counts as answered', async () => {
     system.getSystemInfo.mockReturnValue({ platform: 'ios', system: 'iOS 14.0' })
-    api.getApkVersion.mockResolvedValue(okBody({ wgtUrl: '', iosStoreUrl: 'itms-apps://apps.example.com/1' }))
+    api.getApkVersion.mockResolvedValue(
+      okReply(getApkVersion, { wgtUrl: '', iosStoreUrl: 'itms-apps://apps.example.com/1' }),
+    )
     checkAppVersion()
     await settle()
     expect(feedback.showModal).not.toHaveBeenCalled()

@@ -1,7 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { later } from '../../../tests/kit/later'
-import { okBody } from '../../../tests/kit/replies'
+import { okBody, okReply } from '../../../tests/kit/replies'
+import { changeMobile, getPubchildUserLogin, sendSmsCode } from '@/api/common'
 
 const api = vi.hoisted(() => ({
   sendSmsCode: vi.fn(),
@@ -56,7 +57,7 @@ describe('code request', () => {
     ['1981234567', false],
     ['198123456789', false],
   ])('%s accepted: %s', async (phone, accepted) => {
-    api.sendSmsCode.mockResolvedValue(okBody({ timestamp: 't1' }))
+    api.sendSmsCode.mockResolvedValue(okReply(sendSmsCode, { timestamp: 't1' }))
     const wrapper = mountPopup()
     ;(wrapper.vm as unknown as { phone: string }).phone = phone
     await (wrapper.vm as unknown as { getCode(): Promise<void> }).getCode()
@@ -66,7 +67,7 @@ describe('code request', () => {
 
   it('counts down from 60s over 61 seconds, then offers a new code', async () => {
     vi.useFakeTimers()
-    api.sendSmsCode.mockResolvedValue(okBody({ timestamp: 't1' }))
+    api.sendSmsCode.mockResolvedValue(okReply(sendSmsCode, { timestamp: 't1' }))
     const wrapper = mountPopup()
     await type(wrapper, 'verify-phone', '13812345678')
     await wrapper.find('[data-testid="verify-get-code"]').trigger('click')
@@ -88,7 +89,7 @@ describe('code request', () => {
 describe('submit', () => {
   it('ignores a second tap while one is under way; the countdown runs on after it, until the popup is closed', async () => {
     vi.useFakeTimers()
-    api.sendSmsCode.mockResolvedValue(okBody({ timestamp: 't1' }))
+    api.sendSmsCode.mockResolvedValue(okReply(sendSmsCode, { timestamp: 't1' }))
     let answer!: (reply: unknown) => void
     api.changeMobile.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
     const wrapper = mountPopup()
@@ -122,8 +123,8 @@ describe('submit', () => {
   })
 
   it('binds the number in a normal app', async () => {
-    api.sendSmsCode.mockResolvedValue(okBody({ timestamp: 't9' }))
-    api.changeMobile.mockResolvedValue(okBody({}, '绑定成功'))
+    api.sendSmsCode.mockResolvedValue(okReply(sendSmsCode, { timestamp: 't9' }))
+    api.changeMobile.mockResolvedValue(okReply(changeMobile, {}, '绑定成功'))
     const wrapper = mountPopup()
     expect(wrapper.text()).toContain('绑定手机号')
     await type(wrapper, 'verify-phone', '13812345678')
@@ -140,7 +141,9 @@ describe('submit', () => {
   it('logs in to the sub-account without a shop id when none is configured, and keeps the session', async () => {
     setPubchild(true)
     account.login.mockResolvedValue({ code: 'wx-code' })
-    api.getPubchildUserLogin.mockResolvedValue(okBody({ brov_session_applet: 's1', pubUserId: 'p1' }))
+    api.getPubchildUserLogin.mockResolvedValue(
+      okReply(getPubchildUserLogin, { brov_session_applet: 's1', pubUserId: 'p1' }),
+    )
     const wrapper = mountPopup()
     expect(wrapper.text()).toContain('登录')
     await type(wrapper, 'verify-phone', '13812345678')
@@ -177,7 +180,7 @@ describe('submit', () => {
 
     // an answer that carries no session is not a login either, and keeps the stored one
     localStorage.setItem('session', JSON.stringify('kept'))
-    api.getPubchildUserLogin.mockResolvedValue(okBody({ pubUserId: 'p1' }))
+    api.getPubchildUserLogin.mockResolvedValue(okReply(getPubchildUserLogin, { pubUserId: 'p1' }))
     await wrapper.find('[data-testid="verify-submit"]').trigger('click')
     await later(0)
     expect(toasts()).toEqual(['登录失败，请重试', '验证码错误', '登录失败，请重试'])

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageObject } from '@/platform/pages'
-import { okBody } from '../../../tests/kit/replies'
+import { okBody, okReply } from '../../../tests/kit/replies'
+import { precreate, precreate_check } from '@/api/order'
 
 const orderApi = vi.hoisted(() => ({ create: vi.fn(), precreate: vi.fn(), precreate_check: vi.fn() }))
 const feedback = vi.hoisted(() => ({
@@ -111,7 +112,7 @@ describe('what a creation answer must hold', () => {
 describe('asynchronous creation', () => {
   it('lays the check answer over the pre-create record', async () => {
     vi.useFakeTimers()
-    orderApi.precreate.mockResolvedValue(okBody({ ttid: 'tt-7', from: 'pre', both: 'pre' }))
+    orderApi.precreate.mockResolvedValue(okReply(precreate, { ttid: 'tt-7', from: 'pre', both: 'pre' }))
     orderApi.precreate_check
       .mockResolvedValueOnce(okBody({ code: 2001 }))
       .mockResolvedValueOnce(okBody({ code: 2002, data: { both: 'check', coupon: [] } }))
@@ -139,8 +140,8 @@ describe('asynchronous creation', () => {
     ['已售罄', '已售罄'],
     [undefined, '创建订单失败'],
   ])('4001 with msg %j shows %j, keeps the popup open and hides the mask', async (msg, text) => {
-    orderApi.precreate.mockResolvedValue(okBody({ ttid: 'tt-3' }))
-    orderApi.precreate_check.mockResolvedValue(okBody({ code: 4001, msg }))
+    orderApi.precreate.mockResolvedValue(okReply(precreate, { ttid: 'tt-3' }))
+    orderApi.precreate_check.mockResolvedValue(okReply(precreate_check, { code: 4001, msg }))
     const host = { showPopupSpec: true }
     await handlePopupBuy(item, host)
     expect(toasts()).toEqual([text])
@@ -152,8 +153,8 @@ describe('asynchronous creation', () => {
 
   it('gives up at the limit with one toast, and the next buy is accepted again', async () => {
     vi.useFakeTimers()
-    orderApi.precreate.mockResolvedValue(okBody({ ttid: 'tt-4' }))
-    orderApi.precreate_check.mockResolvedValue(okBody({ code: 2001 }))
+    orderApi.precreate.mockResolvedValue(okReply(precreate, { ttid: 'tt-4' }))
+    orderApi.precreate_check.mockResolvedValue(okReply(precreate_check, { code: 2001 }))
     const done = handlePopupBuy(item)
     await vi.advanceTimersByTimeAsync(6000)
     await done
@@ -161,7 +162,7 @@ describe('asynchronous creation', () => {
     expect(toasts()).toEqual(['创建订单失败，请稍后重试'])
     expect(nav.navTo).not.toHaveBeenCalled()
     expect(vi.getTimerCount()).toBe(0)
-    orderApi.precreate_check.mockResolvedValue(okBody({ code: 2002, data: {} }))
+    orderApi.precreate_check.mockResolvedValue(okReply(precreate_check, { code: 2002, data: {} }))
     const again = handlePopupBuy(item)
     await vi.advanceTimersByTimeAsync(20)
     await again
@@ -170,7 +171,7 @@ describe('asynchronous creation', () => {
 
   it('a failed check request ends the creation at once, and the next tap buys again', async () => {
     vi.useFakeTimers()
-    orderApi.precreate.mockResolvedValue(okBody({ ttid: 'tt-9' }))
+    orderApi.precreate.mockResolvedValue(okReply(precreate, { ttid: 'tt-9' }))
     orderApi.precreate_check.mockRejectedValueOnce({ errMsg: 'request:fail' })
     await handlePopupBuy(item)
     expect(orderApi.precreate_check).toHaveBeenCalledTimes(1)
@@ -178,7 +179,7 @@ describe('asynchronous creation', () => {
     expect(toasts()).toEqual([])
     expect(nav.navTo).not.toHaveBeenCalled()
     expect(vi.getTimerCount()).toBe(0)
-    orderApi.precreate_check.mockResolvedValue(okBody({ code: 2002, data: {} }))
+    orderApi.precreate_check.mockResolvedValue(okReply(precreate_check, { code: 2002, data: {} }))
     const again = handlePopupBuy(item)
     await vi.advanceTimersByTimeAsync(20)
     await again

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SubmitHost } from './submit'
-import { okBody } from '../../../tests/kit/replies'
+import { okBody, okReply } from '../../../tests/kit/replies'
+import { getOrderStatus, presubmit, presubmit_check } from '@/api/order'
+import { remove } from '@/api/cart'
 
 const orderApi = vi.hoisted(() => ({
   submit: vi.fn(),
@@ -60,7 +62,7 @@ beforeEach(() => {
   store.commit('app/SET_ASYNCPAYMENT', [0, 5000])
   store.commit('app/SET_DATA', { key: 'noNeedMobileEnabled', value: 0 })
   store.commit('cart/SET_DEL_CART_IDS', [])
-  cartApi.remove.mockResolvedValue(okBody({ cartNum: 3 }))
+  cartApi.remove.mockResolvedValue(okReply(remove, { cartNum: 3 }))
   orderApi.pay.mockResolvedValue(okBody({ miniProgramOrgId: 'gh_1', miniPrePayTn: 'pages/pay?ttid=tt-1' }))
   account.getShareServices.mockResolvedValue([{ id: 'weixin', launchMiniProgram: (o: unknown) => launches.push(o) }])
 })
@@ -177,7 +179,7 @@ describe('handleSubmit', () => {
   it('asynchronous: checks until the status, keeping the order id; 44001 submits directly', async () => {
     vi.useFakeTimers()
     store.commit('app/SET_ASYNCPAYMENT', [1, 5000])
-    orderApi.presubmit.mockResolvedValue(okBody({}))
+    orderApi.presubmit.mockResolvedValue(okReply(presubmit, {}))
     orderApi.presubmit_check
       .mockResolvedValueOnce(okBody({ code: 2001 }))
       .mockResolvedValueOnce(okBody({ code: 2002, data: { status: 'zfcg', tid: 'T1' } }))
@@ -201,7 +203,7 @@ describe('handleSubmit', () => {
   it('asynchronous: a failed check request ends the submission at once; the next tap submits again', async () => {
     vi.useFakeTimers()
     store.commit('app/SET_ASYNCPAYMENT', [1, 5000])
-    orderApi.presubmit.mockResolvedValue(okBody({}))
+    orderApi.presubmit.mockResolvedValue(okReply(presubmit, {}))
     orderApi.presubmit_check.mockRejectedValueOnce({ ec: 400, em: '服务繁忙', data: null })
     const host = page()
     // ends without the clock moving on
@@ -209,7 +211,7 @@ describe('handleSubmit', () => {
     expect(orderApi.presubmit_check).toHaveBeenCalledTimes(1)
     expect(host.submitting).toBe(false)
     expect(host.orderstatus).toBe('')
-    orderApi.presubmit_check.mockResolvedValue(okBody({ code: 2002, data: { status: 'dzf' } }))
+    orderApi.presubmit_check.mockResolvedValue(okReply(presubmit_check, { code: 2002, data: { status: 'dzf' } }))
     const again = handleSubmit.call(host)
     await vi.advanceTimersByTimeAsync(20)
     await again
@@ -221,8 +223,8 @@ describe('handleSubmit', () => {
     [{ code: 4001 }, '提交订单失败'],
   ])('asynchronous check %o shows %j once, and the page may submit again', async (answer, text) => {
     store.commit('app/SET_ASYNCPAYMENT', [1, 5000])
-    orderApi.presubmit.mockResolvedValue(okBody({}))
-    orderApi.presubmit_check.mockResolvedValue(okBody(answer))
+    orderApi.presubmit.mockResolvedValue(okReply(presubmit, {}))
+    orderApi.presubmit_check.mockResolvedValue(okReply(presubmit_check, answer))
     const host = page()
     await handleSubmit.call(host)
     expect(toasts()).toEqual([text])
@@ -262,9 +264,19 @@ describe('a hand-off after the checkout has left the top', () => {
 
 describe('payUnlessPaid', () => {
   it.each([
-    ['paid', () => orderApi.getOrderStatus.mockResolvedValue(okBody({ code: 200 })), 'paid', 0],
-    ['not yet', () => orderApi.getOrderStatus.mockResolvedValue(okBody({ code: 400, continue: true })), 'launched', 1],
-    ['not paid', () => orderApi.getOrderStatus.mockResolvedValue(okBody({ code: 400 })), 'launched', 1],
+    ['paid', () => orderApi.getOrderStatus.mockResolvedValue(okReply(getOrderStatus, { code: 200 })), 'paid', 0],
+    [
+      'not yet',
+      () => orderApi.getOrderStatus.mockResolvedValue(okReply(getOrderStatus, { code: 400, continue: true })),
+      'launched',
+      1,
+    ],
+    [
+      'not paid',
+      () => orderApi.getOrderStatus.mockResolvedValue(okReply(getOrderStatus, { code: 400 })),
+      'launched',
+      1,
+    ],
     ['unknown', () => orderApi.getOrderStatus.mockRejectedValue({ errMsg: 'request:fail' }), 'none', 0],
   ])('status %s: %s, %i pay requests', async (_, answer, outcome, pays) => {
     answer()

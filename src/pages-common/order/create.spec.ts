@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue'
 import { later } from '../../../tests/kit/later'
 import { mountPage } from '../../../tests/kit/mount-page'
 import type { TradePreview } from '@/api/order'
-import { okBody } from '../../../tests/kit/replies'
+import { okBody, okReply } from '../../../tests/kit/replies'
+import { getConsigneeInfo, getOrderStatus } from '@/api/order'
 
 const orderApi = vi.hoisted(() => ({
   getConsigneeInfo: vi.fn(),
@@ -81,8 +82,10 @@ function open(trade: TradePreview | null = preview()) {
 beforeEach(() => {
   vi.clearAllMocks()
   sandbox.reset()
-  orderApi.getConsigneeInfo.mockResolvedValue(okBody({ data: { name: '陈晓', mobile: '13812345678' } }))
-  orderApi.getOrderStatus.mockResolvedValue(okBody({ code: 400 }))
+  orderApi.getConsigneeInfo.mockResolvedValue(
+    okReply(getConsigneeInfo, { data: { name: '陈晓', mobile: '13812345678' } }),
+  )
+  orderApi.getOrderStatus.mockResolvedValue(okReply(getOrderStatus, { code: 400 }))
   store.commit('app/SET_DATA', { key: 'configData', value: { paySyncStep: 100, paySyncTime: 300 } })
 })
 afterEach(() => vi.useRealTimers())
@@ -125,7 +128,7 @@ describe('order create page', () => {
   })
 
   it('leaves for the success page with encoded values once the backend says paid', async () => {
-    orderApi.getOrderStatus.mockResolvedValue(okBody({ code: 200 }))
+    orderApi.getOrderStatus.mockResolvedValue(okReply(getOrderStatus, { code: 200 }))
     const trade = preview()
     trade.data.receiver!.goods[0].img = '/img/a.jpg?x=1&payType=16'
     const shell = await open(trade)
@@ -160,7 +163,7 @@ describe('order create page', () => {
   })
 
   it('stops its status polls when it unloads', async () => {
-    orderApi.getOrderStatus.mockResolvedValue(okBody({ code: 400, continue: true }))
+    orderApi.getOrderStatus.mockResolvedValue(okReply(getOrderStatus, { code: 400, continue: true }))
     store.commit('app/SET_DATA', { key: 'configData', value: { paySyncStep: 20, paySyncTime: 5000 } })
     const shell = await open()
     await vi.waitFor(() => expect(orderApi.getOrderStatus.mock.calls.length).toBeGreaterThanOrEqual(2))
@@ -219,7 +222,7 @@ describe('"去支付"', () => {
 
   it('two taps hand off once; it is free again once the page is hidden by the launch', async () => {
     const { vm } = await awaitingPayment()
-    orderApi.getOrderStatus.mockResolvedValue(okBody({ code: 400, continue: true }))
+    orderApi.getOrderStatus.mockResolvedValue(okReply(getOrderStatus, { code: 400, continue: true }))
     await vm.onPay()
     await later(80)
     await vm.onPay()
@@ -241,7 +244,7 @@ describe('"去支付"', () => {
 
   it('a trade paid meanwhile goes to its result page instead of a second payment', async () => {
     const shell = await awaitingPayment()
-    orderApi.getOrderStatus.mockResolvedValue(okBody({ code: 200 }))
+    orderApi.getOrderStatus.mockResolvedValue(okReply(getOrderStatus, { code: 200 }))
     await shell.vm.onPay()
     await later(0)
     expect(orderApi.pay).not.toHaveBeenCalled()
@@ -250,7 +253,7 @@ describe('"去支付"', () => {
 
   it('waits while a return that claims success is checked, and pays after a check that finds nothing', async () => {
     const { vm } = await awaitingPayment()
-    orderApi.getOrderStatus.mockResolvedValue(okBody({ code: 400, continue: true }))
+    orderApi.getOrderStatus.mockResolvedValue(okReply(getOrderStatus, { code: 400, continue: true }))
     sandbox.account.setLaunchArgs('status=success')
     appLifecycle.hide()
     appLifecycle.show()

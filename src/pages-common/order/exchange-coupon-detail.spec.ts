@@ -16,7 +16,8 @@ import { mountPage } from '../../../tests/kit/mount-page'
 import { later } from '../../../tests/kit/later'
 import store from '@/store'
 import Detail from './exchange-coupon-detail.vue'
-import { okBody } from '../../../tests/kit/replies'
+import { okBody, okReply } from '../../../tests/kit/replies'
+import { cancelRefund } from '@/api/order'
 
 const ROUTE = 'pages-common/order/exchange-coupon-detail'
 const LIST = 'pages-common/order/exchange-coupon-order'
@@ -52,7 +53,7 @@ describe('exchange order detail', () => {
 
   it('"取消退款" opens one modal at a time and refreshes the list below once withdrawn', async () => {
     orderApi.getDetail.mockResolvedValue(okBody(order))
-    orderApi.cancelRefund.mockResolvedValue(okBody({}, '已撤销'))
+    orderApi.cancelRefund.mockResolvedValue(okReply(cancelRefund, {}, '已撤销'))
     let answer!: (choice: { confirm: boolean; cancel: boolean }) => void
     feedback.showModal.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
     const refresh = vi.fn()
