@@ -1,7 +1,8 @@
 // The spec sheet a goods list opens to buy or add one goods, and its hand-off to the buy flow.
 import { defineComponent } from 'vue'
 import type { GoodsRecord } from '@/api/goods'
-import buy, { type BuyItem } from './buy'
+import buy from './buy/host'
+import type { BuyItem } from './buy/types'
 
 export default defineComponent({
   mixins: [buy],

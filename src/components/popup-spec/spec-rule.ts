@@ -1,6 +1,6 @@
 // Which spec a choice of values names, and the quantity bounds of the spec popup.
 import type { GoodsRecord, GoodsSpec, SpecOption } from '@/api/goods'
-import { multiplicator } from '@/mixin/buy'
+import { multiplicator } from '@/mixin/buy/quantity'
 
 /** The spec a choice names when it names none: no id, price 0, stock 0. */
 export const NO_SPEC: GoodsSpec = { id: '', name: '', price: 0, stock: 0 }
