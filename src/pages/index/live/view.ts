@@ -24,6 +24,38 @@ export interface ViewState {
   showPopupIntegral: boolean
 }
 
+/** The room's popups, by name. */
+export type RoomPopup =
+  | 'centerCoupon'
+  | 'more'
+  | 'goodsList'
+  | 'cart'
+  | 'goodsDetail'
+  | 'couponList'
+  | 'sign'
+  | 'integral'
+  | 'ruleDetail'
+  | 'luckyBag'
+  | 'luckyBagLose'
+  | 'luckyBagWin'
+  | 'luckyBagWinnerList'
+
+/** Popups that stay mounted once opened (they keep their last page); until then they are not in the page. */
+export const KEPT_POPUPS = [
+  'goodsList',
+  'cart',
+  'goodsDetail',
+  'couponList',
+  'integral',
+  'ruleDetail',
+  'luckyBagWinnerList',
+] as const satisfies readonly RoomPopup[]
+
+export type KeptPopup = (typeof KEPT_POPUPS)[number]
+
+/** The in-room lists that reload on their next opening. */
+export type RefreshMark = 'goodsList' | 'goodsDetail' | 'couponList' | 'integral' | 'winnerList'
+
 export function viewState(): ViewState {
   return {
     barHeight: NAV_BAR_HEIGHT + (getSystemInfo().statusBarHeight || 0),
