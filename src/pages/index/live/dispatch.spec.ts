@@ -3,6 +3,7 @@ import store from '@/store'
 import { setLogLevel } from '@/platform/log'
 import type { WsMessage } from '@/utils/websocket'
 import { RoomDispatch, type DispatchRoom } from './dispatch'
+import { readFrame, roomMessageOf } from './messages'
 import { PageTimers } from './page-timers'
 import { roomStore } from './room-store'
 
@@ -101,6 +102,17 @@ describe('room orders', () => {
     expect(room.onGoods.mock.calls[0][0].data).toEqual({ businessType: '50501', goodsList: [{ id: 'g' }] })
     // a field of the wrong shape is left out, so a merge of the push keeps what the room has
     expect(room.onSign.mock.calls[0][0].data).toEqual({ businessType: '50101', title: 't' })
+  })
+})
+
+describe('message types', () => {
+  it('each handler takes only its own message type', () => {
+    const goods = roomMessageOf(readFrame({ msgType: 'res_goods', code: 200, data: { businessType: '50501' } }))
+    expect(goods?.msgType).toBe('res_goods')
+    const onSign: DispatchRoom['onSign'] = vi.fn()
+    // @ts-expect-error a goods push is no sign-in push
+    if (goods) onSign(goods)
+    expect(roomMessageOf(readFrame({ msgType: 'res_ping', code: 200 }))).toBeUndefined()
   })
 })
 
