@@ -8,6 +8,7 @@ import { pageChunks } from './scripts/page-chunks.js'
 import { kitImports } from './scripts/kit-imports.js'
 import { fontFiles } from './scripts/font-files.js'
 import { swipeFirstFrame } from './scripts/swipe-first-frame.js'
+import { barPlaceholders } from './scripts/bar-placeholders.js'
 
 /**
  * The pages a start can open first (the entry page and where it leads), and the toast and dialog it can show: their
@@ -32,6 +33,7 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       kitImports(),
       swipeFirstFrame(),
+      barPlaceholders(),
       fontFiles(),
       chunkPreloadBatch(),
       entryPreload('/src/pages/intercept/index.vue'),

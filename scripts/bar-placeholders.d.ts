@@ -1,0 +1,4 @@
+import type { Plugin } from 'vite'
+
+export function barWithoutIdlePlaceholder(code: string, id: string): string
+export function barPlaceholders(): Plugin
