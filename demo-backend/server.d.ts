@@ -22,6 +22,8 @@ export interface RecordedRequest {
   files?: Record<string, { filename: string; contentType: string; size: number }>
   headers: Record<string, string | string[] | undefined>
   time: number
+  /** When the answer went out (ms since the epoch); absent while it is held, and for a scripted transport failure. */
+  answered?: number
 }
 
 export interface DemoControl {
