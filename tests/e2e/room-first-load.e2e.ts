@@ -1,0 +1,64 @@
+// What the room's first frame loads: the popups' host and the pushed cards come later, and each still shows on its
+// first use.
+import type { Page } from '@playwright/test'
+import { LIVE_ROOM_ID } from '../../demo-backend/seed-live.js'
+import { expect, openApp, test, type Backend } from './fixtures'
+
+const LIVE = 'pages/index/live'
+
+/** The room opened from a shared link, with the scripts fetched until its page was drawn (by their texts). */
+async function enterRoom(page: Page, backend: Backend, options: { idle?: boolean } = {}) {
+  // without idle time the host is mounted only when something asks for it
+  if (options.idle === false) await page.addInitScript(() => (window.requestIdleCallback = () => 0))
+  const scripts: Promise<string>[] = []
+  const recording = { on: true }
+  page.on('response', (response) => {
+    if (recording.on && new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.text().catch(() => ''))
+  })
+  backend.useCase('fastRoom')
+  await openApp(page, { target: 'live', roomId: LIVE_ROOM_ID })
+  await expect(page.locator(`[data-page="${LIVE}"]`)).toBeVisible({ timeout: 20_000 })
+  recording.on = false
+  await expect.poll(() => backend.socket.stats().authed, { timeout: 10_000 }).toBe(1)
+  return (await Promise.all(scripts)).join('\n')
+}
+
+test('the first frame loads no popup host or pushed cards; a pushed card and the coupon card still show', async ({
+  page,
+  backend,
+}) => {
+  const firstLoad = await enterRoom(page, backend)
+  for (const later of ['live-modal', 'product-card', 'coupon-card'])
+    expect(firstLoad.includes(later), later).toBe(false)
+
+  backend.pushRoom({
+    msgType: 'res_goods',
+    code: 200,
+    msg: '',
+    data: {
+      businessType: '50501',
+      goodsList: [
+        {
+          id: 'g-first',
+          name: '首推脐橙',
+          price: '26.80',
+          cover: '/public/groupbuy/images/goods/orange.jpg',
+          stock: 5,
+        },
+      ],
+    },
+  })
+  await expect(page.getByTestId('product-card').filter({ hasText: '首推脐橙' })).toBeVisible()
+})
+
+test('without idle time the goods list still opens on its first tap, its host fetched then', async ({
+  page,
+  backend,
+}) => {
+  const firstLoad = await enterRoom(page, backend, { idle: false })
+  expect(firstLoad.includes('live-modal')).toBe(false)
+  expect(backend.requests('privatelive_room_goods_list')).toHaveLength(0)
+  await page.getByTestId('live-goods').click()
+  await expect(page.getByTestId('popup-goods-list').locator('.item999').first()).toBeVisible()
+  expect(backend.requests('privatelive_room_goods_list')[0].params).toMatchObject({ page: '0', roomId: LIVE_ROOM_ID })
+})
