@@ -2,26 +2,10 @@
 // popup after a round push, the lucky-bag winners and the demo's own draw, the goods list's throttled "刷新", and
 // the colours of the room's popups.
 import type { Page } from '@playwright/test'
-import { LIVE_ROOM_ID } from '../../demo-backend/seed-live.js'
-import { expect, openApp, test, type Backend } from './fixtures'
-import { roomCaughtUp } from './live-page'
+import { expect, test, type Backend } from './fixtures'
+import { LIVE, enterRoom, pushRoomMessage, roomCaughtUp } from './live-page'
 
-const LIVE = 'pages/index/live'
-const LINK = { target: 'live', roomId: LIVE_ROOM_ID }
-
-async function enterRoom(page: Page, backend: Backend, options: { clock?: boolean; cases?: string[] } = {}) {
-  backend.useCase('fastRoom')
-  for (const name of options.cases ?? []) backend.useCase(name)
-  if (options.clock) await page.clock.install()
-  await openApp(page, LINK)
-  await expect(page.locator(`[data-page="${LIVE}"]`)).toBeVisible({ timeout: 20_000 })
-  await expect.poll(() => backend.socket.stats().authed, { timeout: 10_000 }).toBe(1)
-  await expect.poll(() => backend.requests('live_activity_detail').length).toBeGreaterThan(0)
-}
-
-function push(backend: Backend, msgType: string, data: Record<string, unknown>) {
-  return backend.pushRoom({ msgType, code: 200, msg: '', data })
-}
+const push = pushRoomMessage
 
 const comments = (page: Page) => page.getByTestId('comment-item')
 const sentComments = (backend: Backend) =>
@@ -37,7 +21,7 @@ test('a comment is capped at 200 characters and shown only once it went out; rel
   page,
   backend,
 }) => {
-  await enterRoom(page, backend, { clock: true })
+  await enterRoom(page, backend)
   const input = page.getByTestId('comment-input')
   await page.getByTestId('live-say').click()
   await input.fill('长'.repeat(10_000))
@@ -74,7 +58,7 @@ test('a connection whose authentication goes unanswered is given up after 10 s, 
   page,
   backend,
 }) => {
-  await enterRoom(page, backend, { clock: true })
+  await enterRoom(page, backend)
   const overlay = page.getByTestId('live-loading')
   const auths = () => backend.roomMessages().filter((m) => m.message.msgType === 'auth').length
   backend.socket.silence()
@@ -98,7 +82,7 @@ test('sign-in: a round push shows no line of its own; an answer without detail k
   page,
   backend,
 }) => {
-  await enterRoom(page, backend, { cases: ['signIn'] })
+  await enterRoom(page, backend, ['signIn'], { clock: false })
   const popup = page.getByTestId('popup-sign')
   await expect(popup.getByTestId('sign-counts')).toContainText('共发起2次签到，您已签到1次')
   await popup.getByTestId('sign-close').click()
@@ -125,7 +109,7 @@ test('lucky-bag results: the winners list the bag rewards, every picture is on t
   page,
   backend,
 }) => {
-  await enterRoom(page, backend, { clock: true })
+  await enterRoom(page, backend)
   backend.useCase('luckyBagDrawn')
   push(backend, 'res_lucky_bag', { businessType: '50108' })
   await page.clock.fastForward(1_100)
@@ -162,7 +146,7 @@ test('lucky-bag results: the winners list the bag rewards, every picture is on t
 })
 
 test('the demo draws a joined lucky bag at its draw time: won, then lost the next time', async ({ page, backend }) => {
-  await enterRoom(page, backend, { cases: ['luckyBag'] })
+  await enterRoom(page, backend, ['luckyBag'], { clock: false })
   const entry = page.getByTestId('action-lucky-bag')
   const detail = page.getByTestId('popup-lucky-bag')
 
@@ -196,7 +180,7 @@ test('goods list: a throttled "刷新" keeps the keyword; the search box is capp
   page,
   backend,
 }) => {
-  await enterRoom(page, backend, { clock: true })
+  await enterRoom(page, backend)
   const list = page.getByTestId('popup-goods-list')
   const pages = () => backend.requests('privatelive_room_goods_list')
   await page.getByTestId('live-goods').click()

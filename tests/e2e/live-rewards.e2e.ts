@@ -2,26 +2,11 @@
 // room's goods list with its cache and buying, the coupon list, the watch records, and the whole screen.
 import type { Page } from '@playwright/test'
 import { LIVE_ROOM_ID } from '../../demo-backend/seed-live.js'
-import { expect, openApp, test, type Backend } from './fixtures'
-import { roomCaughtUp } from './live-page'
+import { expect, test, type Backend } from './fixtures'
+import { LIVE, enterRoom, pushRoomMessage, roomCaughtUp } from './live-page'
 import { framesDrawn, requestsSent, trackAnswers } from './answers'
 
-const LIVE = 'pages/index/live'
-const LINK = { target: 'live', roomId: LIVE_ROOM_ID }
-
-async function enterRoom(page: Page, backend: Backend, cases: string[] = [], options: { clock?: boolean } = {}) {
-  backend.useCase('fastRoom')
-  for (const name of cases) backend.useCase(name)
-  if (options.clock !== false) await page.clock.install()
-  await openApp(page, LINK)
-  await expect(page.locator(`[data-page="${LIVE}"]`)).toBeVisible({ timeout: 20_000 })
-  await expect.poll(() => backend.socket.stats().authed, { timeout: 10_000 }).toBe(1)
-  await expect.poll(() => backend.requests('live_activity_detail').length).toBeGreaterThan(0)
-}
-
-function push(backend: Backend, msgType: string, data: Record<string, unknown>) {
-  return backend.pushRoom({ msgType, code: 200, msg: '', data })
-}
+const push = pushRoomMessage
 
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
 const activityReads = (backend: Backend, type: string) =>
