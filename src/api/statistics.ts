@@ -6,7 +6,8 @@ import { type EchoedFilters, type ListPage, type StatisticsPage } from './shapes
 export type SortField = 'totalNum' | 'totalMoney'
 
 export interface DeliveryDay {
-  deliveryDay: string
+  // text or number, as the backend sends it; sent back as it came
+  deliveryDay: string | number
   title: string
   content: string
   [key: string]: unknown

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { later } from '../../../tests/kit/later'
 import { mountPage } from '../../../tests/kit/mount-page'
 import store from '@/store'
-import { getGroupDeliveryList } from '@/api/statistics'
-import { okBody, okReply } from '../../../tests/kit/replies'
+import { getGoodsDeliveryList, getGroupDeliveryList } from '@/api/statistics'
+import { okReply } from '../../../tests/kit/replies'
 import { Tabs } from 'vant'
 import DateFilter from '@/components/leader-stats/date-filter.vue'
 import PeriodTabs from '@/components/leader-stats/period-tabs.vue'
@@ -23,8 +23,8 @@ const PERIODS = [
 
 beforeEach(() => {
   vi.clearAllMocks()
-  // a day as the backend sends it: a number (the wrapper declares a text)
-  api.days.mockResolvedValue(okBody({ list: [{ deliveryDay: 1, title: '周一', content: '' }] }))
+  // a day as the backend sends it: a number
+  api.days.mockResolvedValue(okReply(getGoodsDeliveryList, { list: [{ deliveryDay: 1, title: '周一', content: '' }] }))
   api.groups.mockResolvedValue(okReply(getGroupDeliveryList, { stat: {}, params: { deliveryDayList: [1] }, list: [] }))
   store.commit('app/SET_DATA', { key: 'configData', value: { isConfig: 1, splitTimeBetween: PERIODS } })
 })
