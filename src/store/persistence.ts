@@ -15,19 +15,24 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+function isSnapshot(value: unknown): value is Snapshot {
+  return isRecord(value) && PERSISTED_MODULES.every((name) => value[name] === undefined || isRecord(value[name]))
+}
+
+/** A module's state read entry by entry. */
+const entriesOf = (module: object): Record<string, unknown> => Object.fromEntries(Object.entries(module))
+
 /** The stored snapshot, or null when there is none or it cannot be used as one. */
 export function readSnapshot(): Snapshot | null {
   // Storage reads a missing or undecodable value as ''.
   const value: unknown = storage.get(SNAPSHOT_KEY)
-  const usable =
-    isRecord(value) && PERSISTED_MODULES.every((name) => value[name] === undefined || isRecord(value[name]))
-  if (!usable) {
+  if (!isSnapshot(value)) {
     // Dropped so the app starts on its defaults rather than on a half-read state.
     if (value !== '') logger.warn('stored snapshot has the wrong shape, dropped')
     storage.remove(SNAPSHOT_KEY)
     return null
   }
-  return value as Snapshot
+  return value
 }
 
 /** Entries that a module's defaults lack but that it sets later: restored like the rest. */
@@ -39,7 +44,7 @@ const RUN_ONLY: Partial<Record<PersistedModule, string[]>> = { cart: ['cartList'
 export function takeSnapshot(state: RootState): Snapshot {
   const snapshot: Snapshot = {}
   for (const name of PERSISTED_MODULES) {
-    const module = state[name] as unknown as Record<string, unknown>
+    const module = entriesOf(state[name])
     const dropped = RUN_ONLY[name]
     snapshot[name] = dropped ? Object.fromEntries(Object.entries(module).filter(([k]) => !dropped.includes(k))) : module
   }
@@ -56,11 +61,11 @@ const kindOf = (value: unknown): Kind => (Array.isArray(value) ? 'list' : isReco
  * would throw on it. Entries that no module has are dropped, so they are neither kept nor written back.
  */
 export function restoreOver(state: RootState, snapshot: Snapshot): RootState {
-  const next = { ...state } as Record<string, unknown>
+  const restored: Snapshot = {}
   for (const name of PERSISTED_MODULES) {
     const saved = snapshot[name]
     if (!saved) continue
-    const defaults = state[name] as unknown as Record<string, unknown>
+    const defaults = entriesOf(state[name])
     const merged: Record<string, unknown> = { ...defaults }
     const later = SET_LATER[name] ?? []
     for (const [key, value] of Object.entries(saved)) {
@@ -73,9 +78,9 @@ export function restoreOver(state: RootState, snapshot: Snapshot): RootState {
       }
       merged[key] = value
     }
-    next[name] = merged
+    restored[name] = merged
   }
-  return next as unknown as RootState
+  return Object.assign({}, state, restored)
 }
 
 /** Mutations of modules that are never persisted, which need no write. */

@@ -106,7 +106,8 @@ export interface ConfigData extends ShopSettings {
   isConfig: number
 }
 
-export type PageTarget = 'live' | 'user' | 'index' | 'goods'
+const PAGE_TARGETS = ['live', 'user', 'index', 'goods'] as const
+export type PageTarget = (typeof PAGE_TARGETS)[number]
 
 export interface AppState {
   isUserClientEnabled: number | ''
@@ -196,7 +197,7 @@ const OWN_PAGE_TARGETS: Readonly<Record<PageTarget, string>> = {
 export function pageTargets(saved: unknown, isPage: (path: string) => boolean): Record<PageTarget, string> {
   const record: Record<string, unknown> = typeof saved === 'object' && saved !== null ? { ...saved } : {}
   const targets = { ...OWN_PAGE_TARGETS }
-  for (const target of Object.keys(OWN_PAGE_TARGETS) as PageTarget[]) {
+  for (const target of PAGE_TARGETS) {
     const path = record[target]
     if (typeof path === 'string' && path.startsWith('/') && isPage(path)) targets[target] = path
   }
@@ -277,11 +278,10 @@ const app = {
   state: defaultAppState,
   mutations: {
     SET_DATA(state, { key, value }: { key: AppKey; value: unknown }) {
-      ;(state as unknown as Record<string, unknown>)[key] = value
+      Object.assign(state, { [key]: value })
     },
     SET_DATA_OBJECT(state, { key, value }: { key: AppKey; value: Record<string, unknown> }) {
-      const entries = state as unknown as Record<string, unknown>
-      entries[key] = { ...(entries[key] as Record<string, unknown>), ...value }
+      Object.assign(state, { [key]: Object.assign({}, state[key], value) })
     },
     SET_CONFIG(state, record: Partial<AppState>) {
       Object.assign(state, record)
