@@ -2,7 +2,7 @@
 // The buy-flow operations show no mask of their own: the buy flow shows its own while it creates and submits.
 import type { AddressRecord } from './address'
 import { MASK, TOAST, operation, bareOperation } from './operation'
-import { type AnyRecord, type Id, type ListPage, type Money, type OpenParams } from './shapes'
+import { type AnyRecord, type Flag, type Id, type ListPage, type Money, type OpenParams } from './shapes'
 
 /** A community pick-up point with its leader, as every answer that names one sends it. */
 export interface CommunityRecord {
@@ -26,8 +26,8 @@ export interface PreviewGoods {
   price: Money
   integralPrice?: number
   exchangeCouponPrice?: number
-  isIntegral?: number
-  isExchangeCoupon?: number
+  isIntegral?: Flag
+  isExchangeCoupon?: Flag
   format?: string
   num: number
   /** 1 pick-up at the store, other values platform delivery. */
@@ -43,8 +43,8 @@ export interface DeliveryGroup {
   money: Money
   integral?: number
   exchangeCouponFee?: number
-  isIntegral?: number
-  isExchangeCoupon?: number
+  isIntegral?: Flag
+  isExchangeCoupon?: Flag
   [key: string]: unknown
 }
 
@@ -96,8 +96,8 @@ export interface TradePreview {
   goodsTotalMoney?: Money
   discountList?: { title: string; money: Money }[]
   integralDiscount?: IntegralDiscount | []
-  isIntegral?: number
-  isExchangeCoupon?: number
+  isIntegral?: Flag
+  isExchangeCoupon?: Flag
   goodsTotalIntegralMoney?: number
   goodsTotalExchangeCouponMoney?: number
   embeddedOpen?: number | string
@@ -239,8 +239,8 @@ export interface RefundConfig {
   ratio_cfg: RefundRatio[]
   refund_reason: string[]
   refund_type: { id: Id; name: string }[]
-  isIntegralTrade?: number
-  isExchangeCouponTrade?: number
+  isIntegralTrade?: Flag
+  isExchangeCouponTrade?: Flag
   [key: string]: unknown
 }
 
@@ -267,8 +267,8 @@ export interface RefundRecordData {
   num: number
   integralPrice?: number
   exchangeCouponPrice?: number
-  isIntegralTrade?: number
-  isExchangeCouponTrade?: number
+  isIntegralTrade?: Flag
+  isExchangeCouponTrade?: Flag
   statusNote: string
   tid: string
   refund: RefundRecord[]

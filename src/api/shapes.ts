@@ -26,6 +26,9 @@ export type Money = number | string
 
 export type Id = string | number
 
+/** A backend 0/1 flag: a number or numeric text alike (read it with `flagSet`). */
+export type Flag = number | string
+
 /** One page of a list answer. */
 export interface ListPage<T> {
   list: T[]

@@ -2,6 +2,7 @@
 // the pictures, each uploaded under its own key.
 import type { RefundConfig, RefundParams } from '@/api/order'
 import type { Id, Money } from '@/api/shapes'
+import { flagSet } from '@/utils/flags'
 import { cutDown, readAmount } from '@/utils/money'
 import type { UploadResult } from '@/utils/tools'
 
@@ -30,8 +31,8 @@ export function emptyRefundConfig(): RefundConfig {
 }
 
 export function tradeKind(config: Pick<RefundConfig, 'isIntegralTrade' | 'isExchangeCouponTrade'> | null): TradeKind {
-  if (config?.isIntegralTrade) return 'integral'
-  if (config?.isExchangeCouponTrade) return 'exchangeCoupon'
+  if (flagSet(config?.isIntegralTrade)) return 'integral'
+  if (flagSet(config?.isExchangeCouponTrade)) return 'exchangeCoupon'
   return 'money'
 }
 
