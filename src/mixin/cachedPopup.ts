@@ -81,11 +81,12 @@ export default defineComponent({
     onListPage(_reply: PageReply): void {},
 
     listRows(): unknown[] {
-      const rows = (this as unknown as Record<string, unknown>)[this.cachedListKey]
+      // The host names its own row list; it is read by that name.
+      const rows: unknown = Reflect.get(this, this.cachedListKey)
       return Array.isArray(rows) ? rows : []
     },
     setListRows(rows: unknown[]): void {
-      ;(this as unknown as Record<string, unknown>)[this.cachedListKey] = rows
+      Reflect.set(this, this.cachedListKey, rows)
     },
 
     /** The popup's open event. */

@@ -106,17 +106,17 @@ export default defineComponent({
 
     /** Whether to show the load-more line: not when the first page came back empty (the empty state shows). */
     showLoadmore(listKey: string, firstPage = 1): boolean {
-      const list = (this as unknown as Record<string, unknown>)[listKey]
+      const list: unknown = Reflect.get(this, listKey)
       const empty = !Array.isArray(list) || list.length === 0
       return !(this.page === firstPage && this.loadmore.status === 'nomore' && empty)
     },
 
     /** Runs the host's list method now; its outcome is settled here, so refusals never surface as unhandled. */
     callListMethod(method: string): Promise<void> {
-      const fn = (this as unknown as Record<string, unknown>)[method]
+      const fn: unknown = Reflect.get(this, method)
       try {
         if (typeof fn !== 'function') throw new Error(`list method ${method} is missing`)
-        return Promise.resolve((fn as () => unknown).call(this)).then(
+        return Promise.resolve(fn.call(this)).then(
           () => undefined,
           () => undefined,
         )

@@ -1,11 +1,11 @@
 // Theme variables mixed into every page and component: views bind `theme` as the style of their root element.
 import { defineComponent } from 'vue'
+import type { AppStore } from '@/store'
 
 export interface ShopTheme {
   themeColor1?: string
   themeColor2?: string
   fontSize?: string
-  [key: string]: unknown
 }
 
 export type ThemeStyle = Record<string, string> | ''
@@ -21,9 +21,9 @@ export function themeStyle(theme: ShopTheme | null | undefined | ''): ThemeStyle
   }
 }
 
-function themeOfStore(this: unknown): ThemeStyle {
-  const store = (this as { $store?: { getters: Record<string, unknown> } }).$store
-  return themeStyle(store?.getters.theme as ShopTheme | undefined)
+// A component mounted without the store (a preview, a unit test) has no `$store`.
+function themeOfStore(this: { $store?: Pick<AppStore, 'getters'> }): ThemeStyle {
+  return themeStyle(this.$store?.getters.theme)
 }
 
 function declaresProp(props: unknown, name: string): boolean {
@@ -35,7 +35,7 @@ export default defineComponent({
   beforeCreate() {
     // Some UI kit parts have a `theme` prop of their own; they keep it and get no shop theme. The merged options
     // are made per component type, so replacing their computed record here touches no other component.
-    const options = this.$options as { props?: unknown; computed?: Record<string, unknown> }
+    const options: { props?: unknown; computed?: Record<string, unknown> } = this.$options
     if (options.computed?.theme === themeOfStore && declaresProp(options.props, 'theme')) {
       const { theme: _own, ...others } = options.computed
       options.computed = others
