@@ -6,6 +6,7 @@ import type { FreshFields } from '@/api/shapes'
 import { createLogger } from '@/platform/log'
 import { throttle } from '@/utils/tools'
 import loadmore, { pageRows, type PageReply } from './loadmore'
+import { unset } from '@/utils/unset'
 
 const log = createLogger('mixin/cachedPopup')
 
@@ -60,7 +61,7 @@ export default defineComponent({
       /** How near its end a scroll of the list counts as reaching the bottom, in px. */
       bottomGapPx: 40,
       cache: emptyCache(this.cacheDuration),
-      throttledRefresh: undefined as undefined | (() => void),
+      throttledRefresh: unset<() => void>(),
     }
   },
   watch: {
