@@ -6,7 +6,7 @@ import type { FreshFields } from '@/api/shapes'
 import { createLogger } from '@/platform/log'
 import { throttle } from '@/utils/tools'
 import loadmore, { pageRows, type PageReply } from './loadmore'
-import { unset } from '@/utils/unset'
+import { unset } from '@/utils/initial'
 
 const log = createLogger('mixin/cachedPopup')
 

@@ -2,6 +2,7 @@
 import { defineComponent } from 'vue'
 import { stopPullDownRefresh } from '@/platform/pages'
 import { createLogger } from '@/platform/log'
+import { initial } from '@/utils/initial'
 
 const log = createLogger('loadmore')
 
@@ -35,12 +36,12 @@ export default defineComponent({
   data() {
     return {
       page: 0,
-      loadmore: {
+      loadmore: initial<LoadmoreState>({
         status: 'loadmore',
         loadingText: '努力加载中...',
         loadmoreText: '轻轻上拉',
         nomoreText: '已经到底了',
-      } as LoadmoreState,
+      }),
       loadmoreFlag: false,
       // Counts resets; an answer of an older generation belongs to a list the host has already emptied.
       loadmoreGeneration: 0,

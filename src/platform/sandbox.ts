@@ -85,6 +85,10 @@ export interface PendingRequests {
   payment: MiniProgramLaunch | null
 }
 
+function nonePending(): PendingRequests {
+  return { scan: null, place: null, payment: null }
+}
+
 declare global {
   interface Window {
     __sandbox?: typeof sandbox
@@ -132,7 +136,7 @@ export const sandboxState = reactive({
   previews: [] as { current: string; urls: string[] }[],
   savedImages: [] as string[],
   installs: [] as { filePath: string; force: boolean }[],
-  pending: { scan: null, place: null, payment: null } as PendingRequests,
+  pending: nonePending(),
   panelMounted: false,
 })
 
@@ -166,7 +170,7 @@ export function recordCall(api: string, args?: unknown): void {
 }
 
 export function isFailure(value: unknown): value is Failure {
-  return typeof value === 'object' && value !== null && typeof (value as Failure).errMsg === 'string'
+  return typeof value === 'object' && value !== null && 'errMsg' in value && typeof value.errMsg === 'string'
 }
 
 /** Answers the way native services do: on a later turn, failing with an `errMsg` that names the service. */
