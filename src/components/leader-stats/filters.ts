@@ -31,11 +31,11 @@ export function deliveryDayIndex(options: DeliveryDayOption[], day: unknown): nu
 /** The delivery days an echo says the backend applied; the backend may send the list or its JSON text. */
 export function echoedDays(echo: Record<string, unknown> | undefined): (string | number)[] | undefined {
   const value = echo?.deliveryDayList
-  if (Array.isArray(value)) return value as (string | number)[]
+  if (Array.isArray(value)) return value
   if (typeof value === 'string' && value.startsWith('[')) {
     try {
       const parsed: unknown = JSON.parse(value)
-      return Array.isArray(parsed) ? (parsed as (string | number)[]) : undefined
+      return Array.isArray(parsed) ? parsed : undefined
     } catch {
       return undefined
     }

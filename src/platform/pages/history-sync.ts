@@ -15,7 +15,8 @@ function onPopState(event: PopStateEvent): void {
     pendingTraversal.done()
     return
   }
-  const id = (event.state as Record<string, unknown> | null)?.[STATE_KEY]
+  const state: unknown = event.state
+  const id = typeof state === 'object' && state !== null ? Reflect.get(state, STATE_KEY) : undefined
   if (typeof id === 'number') onBrowserBack?.(id)
 }
 
@@ -31,7 +32,9 @@ export function unbindHistory(): void {
 }
 
 function stateFor(pageId: number): Record<string, unknown> {
-  return { ...(history.state as Record<string, unknown> | null), [STATE_KEY]: pageId }
+  // The entry's own state (another script's, or ours) is kept beside the page id.
+  const previous: unknown = history.state
+  return Object.assign({}, previous, { [STATE_KEY]: pageId })
 }
 
 /** Resolves once no traversal of ours is under way, so a push never races an earlier go(). */

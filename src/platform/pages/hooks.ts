@@ -17,8 +17,6 @@ export const APP_HOOKS = ['onLaunch', 'onShow', 'onHide'] as const
 
 export type HookName = (typeof PAGE_HOOKS)[number] | (typeof APP_HOOKS)[number]
 
-type HookFn = (...args: unknown[]) => unknown
-
 const logger = createLogger('pages')
 let currentApp: App | undefined
 
@@ -51,13 +49,13 @@ export function callHook(
   ...args: unknown[]
 ): unknown[] {
   if (!vm) return []
-  const given = (vm.$options as Record<string, unknown>)[name]
+  const given = vm.$options[name]
   if (!given) return []
   const results: unknown[] = []
   for (const fn of ([] as unknown[]).concat(given)) {
     if (typeof fn !== 'function') continue
     try {
-      const result = (fn as HookFn).apply(vm, args)
+      const result: unknown = fn.apply(vm, args)
       if (result instanceof Promise) result.catch((err) => report(err, vm, name))
       results.push(result)
     } catch (err) {
@@ -69,5 +67,5 @@ export function callHook(
 }
 
 export function hasHook(vm: ComponentPublicInstance | null | undefined, name: HookName): boolean {
-  return !!vm && !!(vm.$options as Record<string, unknown>)[name]
+  return !!vm && !!vm.$options[name]
 }
