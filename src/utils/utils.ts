@@ -22,11 +22,16 @@ export { decodeTolerant, parseParams } from '@/platform/query'
 
 /** Deep copy of plain data: arrays stay arrays, every other object becomes a plain record. */
 export function deepClone<T>(value: T): T {
+  // The copy has the shape of what it copies, which the recursion below cannot state.
+  return cloneData(value) as T
+}
+
+function cloneData(value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value
-  if (Array.isArray(value)) return value.map((item) => deepClone(item)) as T
+  if (Array.isArray(value)) return value.map((item) => cloneData(item))
   const copy: Record<string, unknown> = {}
-  for (const key of Object.keys(value)) copy[key] = deepClone((value as Record<string, unknown>)[key])
-  return copy as T
+  for (const [key, item] of Object.entries(value)) copy[key] = cloneData(item)
+  return copy
 }
 
 /** The app never runs inside a mini program; only the web edition could. */

@@ -58,7 +58,8 @@ export function threeMonthsBefore(text: string): string {
 }
 
 function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+  // Only read: a copy of its entries serves.
+  return value && typeof value === 'object' && !Array.isArray(value) ? Object.fromEntries(Object.entries(value)) : {}
 }
 
 function firstHistory(settings: SplitSettings): Record<string, unknown> {

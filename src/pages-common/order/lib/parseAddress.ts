@@ -36,8 +36,9 @@ const state = {
 
 function isNode(value: unknown): value is RegionNode {
   if (!value || typeof value !== 'object') return false
-  const node = value as Record<string, unknown>
-  return typeof node.name === 'string' && (typeof node.code === 'string' || typeof node.code === 'number')
+  const name: unknown = Reflect.get(value, 'name')
+  const code: unknown = Reflect.get(value, 'code')
+  return typeof name === 'string' && (typeof code === 'string' || typeof code === 'number')
 }
 
 function childrenOf(node: RegionNode): RegionNode[] {
@@ -54,7 +55,8 @@ function withoutChildren(node: RegionNode): RegionRecord {
 /** Fills the module state from a region list; throws when the value is not one. */
 function build(value: unknown): void {
   if (!value || typeof value !== 'object') throw new Error('region list is not a record')
-  const { names, citys } = value as { names?: unknown; citys?: unknown }
+  const names: unknown = Reflect.get(value, 'names')
+  const citys: unknown = Reflect.get(value, 'citys')
   if (!Array.isArray(citys) || !citys.every(isNode)) throw new Error('region list without provinces')
   const flatProvinces: FlatProvince[] = []
   const flatCities: FlatCity[] = []
