@@ -9,6 +9,7 @@ import { kitImports } from './scripts/kit-imports.js'
 import { fontFiles } from './scripts/font-files.js'
 import { swipeFirstFrame } from './scripts/swipe-first-frame.js'
 import { barPlaceholders } from './scripts/bar-placeholders.js'
+import { storeDevtools } from './scripts/store-devtools.js'
 
 /**
  * The pages a start can open first (the entry page and where it leads), and the toast and dialog it can show: their
@@ -34,6 +35,7 @@ export default defineConfig(({ command, mode }) => {
       kitImports(),
       swipeFirstFrame(),
       barPlaceholders(),
+      storeDevtools(),
       fontFiles(),
       chunkPreloadBatch(),
       entryPreload('/src/pages/intercept/index.vue'),

@@ -3,17 +3,19 @@
 // arrives as a score of small files, each fetched, parsed and run in a task of its own. Here:
 // - what the main bundle loads stays in it;
 // - code that the pages a start can open first share goes into one file per set of those pages, so each of them
-//   loads its own chunk and a few files holding exactly what it needs beside it;
+//   loads its own chunk and a few files holding exactly what it needs beside it; what most of them use goes into
+//   one common file (the few bytes a page then loads without using them cost less than a file of their own);
 // - other shared code goes into one file when many chunks use it, else into one per set of users (these pages
 //   open later, and the shell fetches them ahead while idle).
 import { basename } from 'node:path'
 
 /**
  * The code-splitting options. `firstPages` are the module paths (their endings) of the pages a start can open
- * first, and of the on-demand parts it can need (the toast and dialog); `sharedBy` is the number of users from which
- * other shared code goes into the one shared file.
+ * first, and of the on-demand parts it can need (the toast and dialog); `commonBy` is the number of them from which
+ * their shared code goes into their common file; `sharedBy` is the number of users from which other shared code goes
+ * into the one shared file.
  */
-export function pageChunks({ firstPages = [], sharedBy = 4 } = {}) {
+export function pageChunks({ firstPages = [], commonBy = 4, sharedBy = 4 } = {}) {
   const users = new Map()
   /** The entries (the main bundle, pages and on-demand parts) that load `id` with their static imports. */
   const usersOf = (id, ctx) => {
@@ -62,6 +64,7 @@ export function pageChunks({ firstPages = [], sharedBy = 4 } = {}) {
           const entries = [...usersOf(id, ctx)]
           if (entries.length < 2 || inMainBundle(id, ctx)) return null
           const first = entries.map(firstPageName).filter(Boolean).sort()
+          if (first.length >= commonBy) return 'first-common'
           if (first.length > 0) return `first~${first.join('~')}`
           return entries.length >= sharedBy ? 'shared' : `shared-${setName(entries)}`
         },

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { pageChunks } from '../../scripts/page-chunks.js'
 import { splitKitImports } from '../../scripts/kit-imports.js'
 import { moveInlineFonts } from '../../scripts/font-files.js'
+import { storeWithoutProdDevtools } from '../../scripts/store-devtools.js'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 
 type Graph = Record<string, { entry?: 'main' | 'dynamic'; importers?: string[] }>
 
@@ -59,6 +62,14 @@ describe('page chunks', () => {
     expect(names['/src/pair.ts'][1]).toMatch(/^shared-\w+$/)
     expect(names['/src/pair.ts'][1]).not.toBe(names['/src/form.ts'][1])
   })
+
+  it('puts what most first pages share into their one common file', () => {
+    const firstPages = ['/src/pages/home.vue', '/src/pages/live.vue', '/src/pages/a.vue']
+    const common = chunkNames(graph, { firstPages, commonBy: 3, sharedBy: 3 })
+    expect(common['/src/card.vue'][1]).toBe('first-common')
+    expect(common['/src/pair.ts'][1]).toBe('first~pages_a')
+    expect(common['/src/store.ts']).toEqual(['index', null])
+  })
 })
 
 describe('kit imports', () => {
@@ -107,5 +118,16 @@ describe('font files', () => {
       '@font-face{font-family:i;src:url(icon-font-x.woff2) format("woff2"),url(//cdn.test/i.woff) format("woff")}' +
         '.a{background:url(data:image/png;base64,AAAA)}',
     )
+  })
+})
+
+describe('store devtools', () => {
+  const id = createRequire(import.meta.url).resolve('vuex/dist/vuex.esm-bundler.js')
+
+  it("guards the installed store's devtools set-up by the build's flag, and fails on a source it does not know", () => {
+    const out = storeWithoutProdDevtools(readFileSync(id, 'utf8'), id)
+    expect(out).toContain("var useDevtools = ((process.env.NODE_ENV !== 'production') || __VUE_PROD_DEVTOOLS__) &&")
+    expect(() => storeWithoutProdDevtools('var useDevtools = true', id)).toThrow(/no longer contains/)
+    expect(storeWithoutProdDevtools('other', '/src/store/index.ts')).toBe('other')
   })
 })
