@@ -4,17 +4,17 @@ import { storage } from '@/platform/storage'
 
 export const TABS_KEY = 'orderNavbarList'
 
+function isTab(tab: unknown): tab is TaskStatusTab {
+  if (!tab || typeof tab !== 'object') return false
+  const status: unknown = Reflect.get(tab, 'status')
+  return typeof Reflect.get(tab, 'name') === 'string' && (typeof status === 'string' || typeof status === 'number')
+}
+
 /** The value as a tab list, or undefined when it is not a list of {name, status}. */
 export function asTabs(value: unknown): TaskStatusTab[] | undefined {
   if (!Array.isArray(value)) return undefined
-  const valid = value.every(
-    (tab) =>
-      !!tab &&
-      typeof tab === 'object' &&
-      typeof tab.name === 'string' &&
-      (typeof tab.status === 'string' || typeof tab.status === 'number'),
-  )
-  return valid ? (value as TaskStatusTab[]) : undefined
+  const tabs: unknown[] = value
+  return tabs.every(isTab) ? tabs : undefined
 }
 
 let stored: TaskStatusTab[] | undefined
