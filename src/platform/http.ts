@@ -153,13 +153,13 @@ function parseBody(text: string): unknown {
 }
 
 /** Runs fetch under a time-out and an optional caller signal, mapping failures to transport errors. */
-async function fetchWithTimeout(
+async function fetchWithTimeout<B>(
   url: string,
   init: RequestInit,
   config: HttpOptions,
   timeout: number,
-  read: (res: Response) => Promise<unknown>,
-): Promise<{ res: Response; body: unknown }> {
+  read: (res: Response) => Promise<B>,
+): Promise<{ res: Response; body: B }> {
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -264,7 +264,7 @@ export async function uploadFile(options: UploadOptions): Promise<{ statusCode: 
     options.timeout ?? DEFAULT_TIMEOUT,
     (r) => r.text(),
   )
-  return { statusCode: res.status, data: body as string }
+  return { statusCode: res.status, data: body }
 }
 
 async function readWithProgress(res: Response, onProgress?: (p: DownloadProgress) => void): Promise<Blob> {
@@ -282,7 +282,7 @@ async function readWithProgress(res: Response, onProgress?: (p: DownloadProgress
     return blob
   }
   const reader = res.body.getReader()
-  const chunks: Uint8Array[] = []
+  const chunks: BlobPart[] = []
   let written = 0
   for (;;) {
     const { done, value } = await reader.read()
@@ -294,7 +294,7 @@ async function readWithProgress(res: Response, onProgress?: (p: DownloadProgress
   if (!total || written < total) {
     onProgress?.({ progress: 100, totalBytesWritten: written, totalBytesExpectedToWrite: total || written })
   }
-  return new Blob(chunks as BlobPart[], { type })
+  return new Blob(chunks, { type })
 }
 
 async function localAddress(blob: Blob): Promise<string> {
@@ -321,5 +321,5 @@ export async function downloadFile(options: DownloadOptions): Promise<{ statusCo
     options.timeout ?? DEFAULT_TIMEOUT,
     (r) => readWithProgress(r, options.onProgress),
   )
-  return { statusCode: res.status, tempFilePath: await localAddress(body as Blob) }
+  return { statusCode: res.status, tempFilePath: await localAddress(body) }
 }
