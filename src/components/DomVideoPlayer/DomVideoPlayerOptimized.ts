@@ -125,7 +125,7 @@ type WebkitVideo = HTMLVideoElement & {
 
 export class DomVideoPlayerView {
   num = ''
-  videoEl: HTMLVideoElement | null = null
+  videoEl: WebkitVideo | null = null
   loadingEl: HTMLElement | null = null
   renderProps: Partial<RenderProps> = {}
   _currentSrc = ''
@@ -270,7 +270,7 @@ export class DomVideoPlayerView {
     el.style.objectFit = props.objectFit || 'cover'
   }
 
-  private registerElementEvents(el: HTMLVideoElement): void {
+  private registerElementEvents(el: WebkitVideo): void {
     const on = (type: string, handler: (event: Event) => void) => this.listen(this._eventHandlers, el, type, handler)
     on('play', () => {
       this.emit('play')
@@ -326,7 +326,7 @@ export class DomVideoPlayerView {
     on('ratechange', () => this.emit('ratechange', el.playbackRate))
     if (this.isIOS) {
       on('webkitpresentationmodechanged', () =>
-        this.emit('fullscreenchange', (el as WebkitVideo).webkitPresentationMode === 'fullscreen'),
+        this.emit('fullscreenchange', el.webkitPresentationMode === 'fullscreen'),
       )
     } else {
       this.listen(this._eventHandlers, this.env.document, 'fullscreenchange', () =>
@@ -482,7 +482,7 @@ export class DomVideoPlayerView {
   }
 
   fullScreenHandler(): void {
-    const el = this.videoEl as WebkitVideo | null
+    const el = this.videoEl
     if (!el) return
     if (this.isIOS) {
       if (el.webkitSetPresentationMode) el.webkitSetPresentationMode('fullscreen')
