@@ -11,9 +11,8 @@ export interface NavigationError extends Error {
 }
 
 function failure(operation: string, reason: string): NavigationError {
-  const error = new Error(`${operation}:fail ${reason}`) as NavigationError
-  error.errMsg = error.message
-  return error
+  const message = `${operation}:fail ${reason}`
+  return Object.assign(new Error(message), { errMsg: message })
 }
 
 // Navigations run one after another, so two quick taps cannot interleave their stack changes.
@@ -37,7 +36,8 @@ export async function resolveRoute(operation: string, route: string, options: Pa
   try {
     return createEntry(config, await loadPageComponent(config), options)
   } catch (err) {
-    throw failure(operation, `page "${route}" could not be loaded: ${(err as Error)?.message ?? err}`)
+    const message: unknown = typeof err === 'object' && err !== null ? Reflect.get(err, 'message') : undefined
+    throw failure(operation, `page "${route}" could not be loaded: ${message ?? err}`)
   }
 }
 
