@@ -45,7 +45,7 @@ function attach(el: HTMLElement, handler: Handler): PressState {
     ['touchmove', cancel, { passive: true }],
     ['touchend', end, undefined],
     ['touchcancel', end, undefined],
-    ['pointerdown', (event) => (event as PointerEvent).button === 0 && start(), undefined],
+    ['pointerdown', (event) => 'button' in event && event.button === 0 && start(), undefined],
     ['pointerup', end, undefined],
     ['pointercancel', end, undefined],
     ['pointerleave', end, undefined],
