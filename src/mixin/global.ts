@@ -21,6 +21,7 @@ import {
 import { downloadFile } from '@/platform/http'
 import { createLogger } from '@/platform/log'
 import config from '@/utils/config'
+import { subscribeGoods, subscriptionAOG } from '@/utils/common'
 import { decodeTolerant, parseParams } from '@/utils/query'
 import { $toast, toastText } from '@/utils/toast'
 
@@ -28,19 +29,6 @@ export { $toast }
 export { isOn } from '@/utils/flags'
 
 const log = createLogger('page-helpers')
-
-// Subscriptions are asked for from a tap, never by a first screen: their helpers (and the coupon calls beside
-// them) load on first use.
-/** Asks for the subscription message of `key` ("presale" or "arrivalOfGoods"); refusals and failures stay silent. */
-async function subscribeGoods(this: unknown, key: string, gid: string | number): Promise<void> {
-  const common = await import('@/utils/common')
-  return common.subscribeGoods.call(this, key, gid)
-}
-
-/** Subscription to the back-in-stock message of a goods. */
-function subscriptionAOG(this: unknown, gid: string | number): Promise<void> {
-  return subscribeGoods.call(this, 'arrivalOfGoods', gid)
-}
 
 // Callers neither wait for nor check navigations; a failure (an unknown path) leaves the stack as it is.
 function settle(action: string, url: string, pending: Promise<void>): Promise<void> {
