@@ -27,6 +27,9 @@ test('the first frame loads no popup host or pushed cards; a pushed card and the
   page,
   backend,
 }) => {
+  // a room that explains no goods yet: the seed's explained goods would show its card with the room's first answer
+  const room = backend.seed().rooms.find((entry: { id: string }) => entry.id === LIVE_ROOM_ID)
+  room.goodsIds = []
   const firstLoad = await enterRoom(page, backend)
   for (const later of ['live-modal', 'product-card', 'coupon-card'])
     expect(firstLoad.includes(later), later).toBe(false)
