@@ -6,21 +6,43 @@ import { expect, openApp, test, type Backend } from './fixtures'
 
 const LIVE = 'pages/index/live'
 
-/** The room opened from a shared link, with the scripts fetched until its page was drawn (by their texts). */
+/**
+ * The room opened from a shared link, with the texts of the scripts it asked for before its page's first frame. The
+ * page itself notes that frame's time, so a slow test runner that sees the page late counts nothing fetched after it.
+ */
 async function enterRoom(page: Page, backend: Backend, options: { idle?: boolean } = {}) {
   // without idle time the host is mounted only when something asks for it
   if (options.idle === false) await page.addInitScript(() => (window.requestIdleCallback = () => 0))
-  const scripts: Promise<string>[] = []
-  const recording = { on: true }
+  await page.addInitScript((route) => {
+    const marks = window as unknown as { __roomFrameAt?: number }
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(`[data-page="${route}"]`)) return
+      observer.disconnect()
+      requestAnimationFrame(() => (marks.__roomFrameAt = performance.now()))
+    }).observe(document, { childList: true, subtree: true })
+  }, LIVE)
+  const scripts = new Map<string, Promise<string>>()
   page.on('response', (response) => {
-    if (recording.on && new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.text().catch(() => ''))
+    if (new URL(response.url()).pathname.endsWith('.js'))
+      scripts.set(
+        response.url(),
+        response.text().catch(() => ''),
+      )
   })
   backend.useCase('fastRoom')
   await openApp(page, { target: 'live', roomId: LIVE_ROOM_ID })
   await expect(page.locator(`[data-page="${LIVE}"]`)).toBeVisible({ timeout: 20_000 })
-  recording.on = false
+  const beforeFrame = await page.evaluate(async () => {
+    const marks = window as unknown as { __roomFrameAt?: number }
+    while (marks.__roomFrameAt === undefined) await new Promise(requestAnimationFrame)
+    const frameAt = marks.__roomFrameAt
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= frameAt && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => entry.name)
+  })
   await expect.poll(() => backend.socket.stats().authed, { timeout: 10_000 }).toBe(1)
-  return (await Promise.all(scripts)).join('\n')
+  return (await Promise.all(beforeFrame.map((url) => scripts.get(url) ?? Promise.resolve('')))).join('\n')
 }
 
 test('the first frame loads no popup host or pushed cards; a pushed card and the coupon card still show', async ({
