@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, type Backend } from './fixtures'
 import { answersHandled, framesDrawn, requestsSent, trackAnswers } from './answers'
+import { tapBuyNow } from './order-helpers'
 
 const DETAIL = 'pages-common/goods-detail/index'
 const CREATE = 'pages-common/order/create'
@@ -41,15 +42,7 @@ async function buy(page: Page, gid = PEACH, { account, seed, backend }: BuyOptio
   await openGoods(page, gid)
   if (account) await page.evaluate((answers) => window.__sandbox!.account.set(answers), account)
   if (seed) backend?.patchSeed(seed)
-  const detail = onPage(page, DETAIL)
-  await detail
-    .locator('.action-bar')
-    .getByText(/立即购买|立即兑换/)
-    .click()
-  await detail
-    .locator('.popup-spec')
-    .getByRole('button', { name: /立即购买|立即兑换/ })
-    .click()
+  await tapBuyNow(page)
   await expect(create(page)).toBeVisible({ timeout: 15_000 })
   await expect(create(page).getByTestId('footer-total')).not.toHaveText('￥0.00')
 }

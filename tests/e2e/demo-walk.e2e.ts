@@ -2,7 +2,7 @@
 // mall's goods detail.
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, type Backend } from './fixtures'
-import { onPage, openPage } from './order-helpers'
+import { onPage, openPage, tapBuyNow } from './order-helpers'
 
 const GOODS = 'pages-common/goods-detail/index'
 const CREATE = 'pages-common/order/create'
@@ -22,15 +22,7 @@ async function openGoods(page: Page, gid: string) {
 
 /** From the goods detail through the spec popup to the order create page. */
 async function checkout(page: Page) {
-  const goods = onPage(page, GOODS)
-  await goods
-    .locator('.action-bar')
-    .getByText(/立即购买|立即兑换/)
-    .click()
-  await goods
-    .locator('.popup-spec')
-    .getByRole('button', { name: /立即购买|立即兑换/ })
-    .click()
+  await tapBuyNow(page)
   const create = onPage(page, CREATE)
   await expect(create).toBeVisible({ timeout: 15_000 })
   await expect(create.getByTestId('footer-total')).not.toHaveText('￥0.00')

@@ -40,11 +40,17 @@ export async function openGoodsOverHome(page: Page, gid: string) {
   await expect(onPage(page, GOODS_DETAIL).locator('.action-bar')).toBeVisible({ timeout: 20_000 })
 }
 
-/** "立即购买" on the goods detail, then in its spec popup. */
+/** "立即购买" ("立即兑换" for points and coupon goods) on the goods detail, then in its spec popup. */
 export async function tapBuyNow(page: Page) {
   const detail = onPage(page, GOODS_DETAIL)
-  await detail.locator('.action-bar').getByText('立即购买').click()
-  await detail.locator('.popup-spec').getByRole('button', { name: '立即购买' }).click()
+  await detail
+    .locator('.action-bar')
+    .getByText(/立即购买|立即兑换/)
+    .click()
+  await detail
+    .locator('.popup-spec')
+    .getByRole('button', { name: /立即购买|立即兑换/ })
+    .click()
 }
 
 /** Home, the goods detail and the checkout of one unit of `gid`, priced. */
