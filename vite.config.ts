@@ -10,6 +10,7 @@ import { fontFiles } from './scripts/font-files.js'
 import { swipeFirstFrame } from './scripts/swipe-first-frame.js'
 import { barPlaceholders } from './scripts/bar-placeholders.js'
 import { storeDevtools } from './scripts/store-devtools.js'
+import { compileHints } from './scripts/compile-hints.js'
 
 /**
  * The pages a start can open first (the entry page and where it leads), and the toast and dialog it can show: their
@@ -39,6 +40,7 @@ export default defineConfig(({ command, mode }) => {
       fontFiles(),
       chunkPreloadBatch(),
       entryPreload('/src/pages/intercept/index.vue'),
+      compileHints({ firstPages: FIRST_PAGES }),
     ],
     define: {
       // The shell's hooks on `window`: end-to-end tests and the demo drive the page stack through them.

@@ -3,6 +3,7 @@ import { pageChunks } from '../../scripts/page-chunks.js'
 import { splitKitImports } from '../../scripts/kit-imports.js'
 import { moveInlineFonts } from '../../scripts/font-files.js'
 import { storeWithoutProdDevtools } from '../../scripts/store-devtools.js'
+import { addCompileHints, EAGER_COMPILE_HINT } from '../../scripts/compile-hints.js'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 
@@ -129,5 +130,36 @@ describe('store devtools', () => {
     expect(out).toContain("var useDevtools = ((process.env.NODE_ENV !== 'production') || __VUE_PROD_DEVTOOLS__) &&")
     expect(() => storeWithoutProdDevtools('var useDevtools = true', id)).toThrow(/no longer contains/)
     expect(storeWithoutProdDevtools('other', '/src/store/index.ts')).toBe('other')
+  })
+})
+
+describe('compile hints', () => {
+  const chunk = (fileName: string, name: string, facadeModuleId: string | null = null, isEntry = false) => ({
+    type: 'chunk' as const,
+    fileName,
+    name,
+    facadeModuleId,
+    isEntry,
+    code: 'const __vite__mapDeps=0;export{}',
+  })
+  const bundle = () => ({
+    'index.js': chunk('index.js', 'index', '/src/main.ts', true),
+    'first-common.js': chunk('first-common.js', 'first-common'),
+    'home.js': chunk('home.js', 'index', '/src/pages/index/index.vue'),
+    'orders.js': chunk('orders.js', 'orders', '/src/pages/order/list.vue'),
+    'shared.js': chunk('shared.js', 'shared'),
+    'home.js.map': { type: 'asset' as const, fileName: 'home.js.map', source: '{"mappings":"AAAA"}' },
+  })
+
+  it('marks the first load for eager compiling on its first line, and only it', () => {
+    const files = bundle()
+    addCompileHints(files, ['/src/pages/index/index.vue'])
+    const hinted = Object.values(files)
+      .filter((file) => file.type === 'chunk' && file.code.startsWith(`${EAGER_COMPILE_HINT}\n`))
+      .map((file) => file.fileName)
+    expect(hinted).toEqual(['index.js', 'first-common.js', 'home.js'])
+    expect(files['home.js'].code).toBe(`${EAGER_COMPILE_HINT}\nconst __vite__mapDeps=0;export{}`)
+    // the source map follows its code one line down
+    expect(JSON.parse(String(files['home.js.map'].source)).mappings).toBe(';AAAA')
   })
 })
