@@ -9,8 +9,11 @@
 //   npm run bench -- --build      (always builds first)
 //   BENCH_RUNS=9 npm run bench
 //   BENCH_DIST=dist-old,dist npm run bench    (several builds in one run, their runs taken in turn)
+//   BENCH_ONLY=card,title npm run bench  (only the parts named by these words: home, card, live, title,
+//                                         toast, room)
 import { execFileSync } from 'node:child_process'
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -30,6 +33,12 @@ const DISTS = (process.env.BENCH_DIST || 'dist')
   .split(',')
   .map((name) => name.trim())
   .filter(Boolean)
+const ONLY = (process.env.BENCH_ONLY || '')
+  .split(',')
+  .map((word) => word.trim())
+  .filter(Boolean)
+/** Whether the part of the benchmark named `name` runs in this run. */
+const runs = (name) => ONLY.length === 0 || ONLY.some((word) => name.includes(word))
 
 const CASES = [
   { name: 'icon start → home page', query: '', route: 'pages/index/index' },
@@ -58,7 +67,8 @@ function ensureBuild() {
   execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' })
 }
 
-const FLOOR_DIR = join(root, 'dist-bench-floor')
+// A folder of this run's own: runs side by side must not empty each other's floor.
+const FLOOR_DIR = mkdtempSync(join(tmpdir(), 'bench-floor-'))
 const FLOOR_ROUTE = 'floor'
 async function buildFloor() {
   await viteBuild({
@@ -298,7 +308,7 @@ async function main() {
     console.log(`Start-up benchmark: ${RUNS} cold runs per case and build, CPU slowed ${CPU_SLOWDOWN}x`)
     const floorItem = { name: 'floor', route: FLOOR_ROUTE }
     const floorGzip = gzipSizer(FLOOR_DIR)
-    for (const item of CASES) {
+    for (const item of CASES.filter((c) => runs(c.name))) {
       console.log(`${item.name}:`)
       // One run of the last build first (not counted): the backend calls the floor makes.
       const last = builds[builds.length - 1]
@@ -338,18 +348,20 @@ async function main() {
         )
       }
     }
-    console.log(`first toast of a run (the gate's "${GATE_TOAST}") shown:`)
-    const toastTimes = builds.map(() => [])
-    for (let i = 0; i < RUNS; i++) {
-      for (const [b, build] of builds.entries()) toastTimes[b].push(await firstToastRun(browser, build))
-    }
-    for (const [b, build] of builds.entries()) {
-      const mid = (key) => ms(median(toastTimes[b].map((t) => t[key])))
-      const most = (key) => ms(Math.max(...toastTimes[b].map((t) => t[key])))
-      console.log(
-        `  ${build.name}: median ${mid('afterAnswer')} after the check's answer (max ${most('afterAnswer')}), ` +
-          `${mid('afterAsked')} after its components were asked for (max ${most('afterAsked')})`,
-      )
+    if (runs('first toast')) {
+      console.log(`first toast of a run (the gate's "${GATE_TOAST}") shown:`)
+      const toastTimes = builds.map(() => [])
+      for (let i = 0; i < RUNS; i++) {
+        for (const [b, build] of builds.entries()) toastTimes[b].push(await firstToastRun(browser, build))
+      }
+      for (const [b, build] of builds.entries()) {
+        const mid = (key) => ms(median(toastTimes[b].map((t) => t[key])))
+        const most = (key) => ms(Math.max(...toastTimes[b].map((t) => t[key])))
+        console.log(
+          `  ${build.name}: median ${mid('afterAnswer')} after the check's answer (max ${most('afterAnswer')}), ` +
+            `${mid('afterAsked')} after its components were asked for (max ${most('afterAsked')})`,
+        )
+      }
     }
     for (const build of builds) {
       console.log(
@@ -361,11 +373,12 @@ async function main() {
     await browser.close()
     await floor.close()
     for (const build of builds) await build.server.close()
+    rmSync(FLOOR_DIR, { recursive: true, force: true })
   }
 }
 
 main()
-  .then(() => runRoomBenchmark({ distDir: join(root, DISTS[DISTS.length - 1]) }))
+  .then(() => runs('room') && runRoomBenchmark({ distDir: join(root, DISTS[DISTS.length - 1]) }))
   .catch((error) => {
     console.error(error)
     process.exit(1)
