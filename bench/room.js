@@ -79,7 +79,7 @@ export async function runRoomBenchmark({ distDir = join(root, process.env.BENCH_
         await page.evaluate(() => {
           const list = document.querySelector('[data-testid="comment-list"]')
           const pages = window.__shell?.getCurrentPages() ?? []
-          const entries = pages[pages.length - 1]?.$vm?.comments?.length ?? 0
+          const entries = pages[pages.length - 1]?.$vm?.chat?.state?.comments?.length ?? 0
           return { rows: entries, nodes: list ? list.getElementsByTagName('*').length : 0 }
         }),
       )
