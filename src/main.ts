@@ -1,10 +1,10 @@
-import { createApp, type ComponentOptions } from 'vue'
+import { createApp, defineAsyncComponent, type ComponentOptions } from 'vue'
 import App from './App.vue'
 import { afterFirstPage, installShell } from '@/platform/pages'
 import { mountDevicePanel } from '@/platform/device-panel'
 import { prepareFeedback } from '@/platform/feedback'
 import { whenIdle } from '@/platform/idle'
-import { setLogLevel, startLogLevel } from '@/platform/log'
+import { createLogger, setLogLevel, startLogLevel } from '@/platform/log'
 import { ENTRY_PAGE, pageList } from '@/pages'
 // The store is made while the modules load: cart counts and the persisted snapshot are read now.
 import store from '@/store'
@@ -15,7 +15,6 @@ import { askFirstRunConsent } from '@/startup/consent'
 import theme from '@/mixin/theme'
 import pageHelpers from '@/mixin/global'
 import { LayoutMetrics } from '@/utils/y'
-import Privacy from '@/components/privacy/privacy.vue'
 
 function startApp(): void {
   const app = createApp(App)
@@ -27,7 +26,11 @@ function startApp(): void {
   app.mixin(theme as ComponentOptions)
   app.mixin(pageHelpers as ComponentOptions)
   app.config.globalProperties.$y = new LayoutMetrics()
-  app.component('Privacy', Privacy)
+  // Only a mini-program host asks for it: it is fetched when a page first draws it.
+  app.component(
+    'Privacy',
+    defineAsyncComponent(() => import('@/components/privacy/privacy.vue')),
+  )
   app.mount('#app')
   // The demo's stand-in for the phone: payment, scanning and place answers; it waits for the first page.
   void mountDevicePanel(document.body, afterFirstPage())
@@ -38,6 +41,10 @@ function startApp(): void {
 setLogLevel(startLogLevel(window.__SANDBOX_INIT__?.logLevel ?? import.meta.env.VITE_LOG_LEVEL, import.meta.env.PROD))
 
 // On a first run on Android the user must agree before anything starts; "退出应用" leaves the page blank.
-askFirstRunConsent().then((accepted) => {
-  if (accepted) startApp()
-})
+askFirstRunConsent().then(
+  (accepted) => {
+    if (accepted) startApp()
+  },
+  // the prompt could not be fetched: without an answer the app does not start
+  (error: unknown) => createLogger('main').error('first-run consent could not be shown', error),
+)

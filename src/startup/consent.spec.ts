@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { sandbox } from '@/platform/sandbox'
 import { storage } from '@/platform/storage'
 import { askFirstRunConsent, CONSENT_KEY } from './consent'
 
 const prompt = () => document.querySelector<HTMLElement>('.first-run-consent')
+// the prompt is fetched when it is due: it shows a moment after the ask
+const shown = () => vi.waitUntil(prompt)
 const tap = (which: 'accept' | 'refuse') => prompt()!.querySelector<HTMLElement>(`[data-consent="${which}"]`)!.click()
 
 afterEach(() => {
@@ -15,7 +17,7 @@ describe('first-run consent', () => {
   it('asks on Android until accepted, then never again', async () => {
     sandbox.system.set({ platform: 'android' })
     const answer = askFirstRunConsent()
-    expect(prompt()!.textContent).toContain('服务协议和隐私政策')
+    expect((await shown()).textContent).toContain('服务协议和隐私政策')
     expect(prompt()!.textContent).toContain('《注册协议》')
     tap('accept')
     await expect(answer).resolves.toBe(true)
@@ -27,6 +29,7 @@ describe('first-run consent', () => {
   it('shows the second prompt after a refusal; "退出应用" starts nothing and remembers nothing', async () => {
     sandbox.system.set({ platform: 'android' })
     const answer = askFirstRunConsent()
+    await shown()
     tap('refuse')
     await Promise.resolve()
     expect(prompt()!.textContent).toContain('温馨提示')
@@ -40,6 +43,7 @@ describe('first-run consent', () => {
   it('"同意并继续" on the second prompt lets the app start', async () => {
     sandbox.system.set({ platform: 'android' })
     const answer = askFirstRunConsent()
+    await shown()
     tap('refuse')
     await Promise.resolve()
     tap('accept')
