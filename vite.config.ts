@@ -7,6 +7,7 @@ import { chunkPreloadBatch, entryPreload } from './scripts/entry-preload.js'
 import { pageChunks } from './scripts/page-chunks.js'
 import { kitImports } from './scripts/kit-imports.js'
 import { fontFiles } from './scripts/font-files.js'
+import { iconGlyphs } from './scripts/icon-glyphs.js'
 import { swipeFirstFrame } from './scripts/swipe-first-frame.js'
 import { barPlaceholders } from './scripts/bar-placeholders.js'
 import { storeDevtools } from './scripts/store-devtools.js'
@@ -38,6 +39,7 @@ export default defineConfig(({ command, mode }) => {
       barPlaceholders(),
       storeDevtools(),
       fontFiles(),
+      iconGlyphs(),
       chunkPreloadBatch(),
       entryPreload('/src/pages/intercept/index.vue'),
       compileHints({ firstPages: FIRST_PAGES }),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { pageChunks } from '../../scripts/page-chunks.js'
 import { splitKitImports } from '../../scripts/kit-imports.js'
 import { moveInlineFonts } from '../../scripts/font-files.js'
+import { dropUnnamedGlyphs, iconNamer } from '../../scripts/icon-glyphs.js'
 import { storeWithoutProdDevtools } from '../../scripts/store-devtools.js'
 import { addCompileHints, EAGER_COMPILE_HINT } from '../../scripts/compile-hints.js'
 import { readFileSync } from 'node:fs'
@@ -118,6 +119,23 @@ describe('font files', () => {
     expect(out).toBe(
       '@font-face{font-family:i;src:url(icon-font-x.woff2) format("woff2"),url(//cdn.test/i.woff) format("woff")}' +
         '.a{background:url(data:image/png;base64,AAAA)}',
+    )
+  })
+})
+
+describe('icon glyphs', () => {
+  it('keeps the glyphs that sources name whole, by class, or through a built prefix, and only those', () => {
+    const named = iconNamer([
+      `<van-icon name="arrow" /><van-icon :name="open ? 'photo-o' : 'cross'" />`,
+      'const name = dir ? `chevron-${dir}` : "back"; const other = "star-" + kind',
+      '<i class="van-icon van-icon-fire"></i>',
+    ])
+    const glyph = (name: string) => `.van-icon-${name}:before{content:"\\e6${name.length}"}`
+    const names = ['arrow', 'arrow-left', 'photo-o', 'photo', 'cross', 'chevron-up', 'star-o', 'fire', 'back', 'gift']
+    const kept = ['arrow', 'photo-o', 'cross', 'chevron-up', 'star-o', 'fire', 'back']
+    const sheet = `.van-icon{font-size:inherit}${names.map(glyph).join('')}.van-icon__image{display:block}`
+    expect(dropUnnamedGlyphs(sheet, named)).toBe(
+      `.van-icon{font-size:inherit}${kept.map(glyph).join('')}.van-icon__image{display:block}`,
     )
   })
 })
