@@ -1,5 +1,6 @@
 // Keeps the persisted modules on the device: restored over the defaults when the store is created, written whole
 // once at the end of each task that committed a change to them.
+import { toRaw } from 'vue'
 import type { Plugin, Store } from 'vuex'
 import { storage } from '@/platform/storage'
 import { createLogger } from '@/platform/log'
@@ -111,7 +112,8 @@ export function snapshotWriter(state: () => RootState): () => void {
 export const persistence: Plugin<RootState> = (store: Store<RootState>) => {
   const snapshot = readSnapshot()
   if (snapshot) store.replaceState(restoreOver(store.state, snapshot))
-  const schedule = snapshotWriter(() => store.state)
+  // read past the reactive layer: each write walks the whole state, and nothing here needs tracking
+  const schedule = snapshotWriter(() => toRaw(store.state))
   store.subscribe((mutation) => {
     if (touchesPersisted(mutation.type)) schedule()
   })
