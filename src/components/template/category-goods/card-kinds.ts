@@ -15,6 +15,14 @@ export function cartKey(type: number): 'user' | 'leader' {
   return type === 1 ? 'user' : 'leader'
 }
 
+/** No card of any kind takes less height than this, its gap included, px: one screen holds no more rows. */
+export const MIN_CARD_PITCH = 130
+
+/** How many cards one screen `height` px tall can show at most, `columns` to a row. */
+export function cardsOnOneScreen(height: number, columns: number): number {
+  return Math.ceil(Math.max(height, 0) / MIN_CARD_PITCH) * columns
+}
+
 export type FooterState = 'cards-only' | 'loadmore' | 'empty'
 
 /** The goods page request of a goods block: its card style, the page and the storefront list kind. */

@@ -52,7 +52,7 @@ describe('goods block footer', () => {
   ])('%s', async (_, answer, cards, line) => {
     getIndexGoodsList.mockImplementationOnce(answer)
     const wrapper = await mountBlock()
-    expect(wrapper.findAll('.item999')).toHaveLength(cards)
+    await vi.waitFor(() => expect(wrapper.findAll('.item999')).toHaveLength(cards))
     if (line) expect(wrapper.get('[data-testid="goods-loadmore"]').text()).toContain(line)
     else expect(wrapper.text()).toContain('暂无相关商品哦~')
     expect(getIndexGoodsList).toHaveBeenCalledWith({ style: 999, page: 0, listType: 8, getCate: 0 })
@@ -65,13 +65,39 @@ describe('goods block footer', () => {
     ;(wrapper.vm as unknown as { _onReachBottom(): void })._onReachBottom()
     await flushPromises()
     expect(getIndexGoodsList).toHaveBeenLastCalledWith(expect.objectContaining({ page: 1 }))
-    expect(wrapper.findAll('.item999')).toHaveLength(10)
+    await vi.waitFor(() => expect(wrapper.findAll('.item999')).toHaveLength(10))
     expect(wrapper.get('[data-testid="goods-loadmore"]').text()).toContain('已经到底了')
     expect(store.state.cart.user).toBe(5)
   })
 })
 
 describe('goods block cards', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['a list', 999, '.item999', 3],
+    ['a grid of two columns', 4, '.goods-item3', 6],
+  ])(
+    'a first page longer than a screen (%s) draws a screenful at once and the rest after the frame',
+    async (_, goodsStyle, selector, screenful) => {
+      // 390 px hold three rows of the shortest card
+      vi.stubGlobal('innerHeight', 390)
+      getIndexGoodsList.mockImplementationOnce(() => page(rows(10))).mockImplementationOnce(() => page(rows(2, 10)))
+      const wrapper = await mountBlock(block({ goodsStyle }))
+      const cards = () => wrapper.findAll(selector).map((card) => card.text())
+      const inOrder = (n: number) => rows(n).map((goods) => expect.stringContaining(goods.name))
+      expect(cards()).toEqual(inOrder(screenful))
+      expect(wrapper.get('[data-testid="goods-loadmore"]').text()).toContain('轻轻上拉')
+      await vi.waitFor(() => expect(wrapper.findAll(selector)).toHaveLength(10))
+      expect(cards()).toEqual(inOrder(10))
+
+      // a later page is no fresh list: its cards come at once
+      ;(wrapper.vm as unknown as { _onReachBottom(): void })._onReachBottom()
+      await flushPromises()
+      expect(wrapper.findAll(selector)).toHaveLength(12)
+    },
+  )
+
   it.each([
     [999, '.item999'],
     [1, '.goods-item1'],
