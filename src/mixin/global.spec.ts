@@ -133,8 +133,10 @@ describe('device helpers', () => {
   it('handleCall dials only the digits and "+"', async () => {
     const { vm } = await start()
     vm().handleCall('+86 138-0013 8000 (团长)')
-    await later()
-    expect(sandbox.calls('makePhoneCall').at(-1)?.args).toMatchObject({ phoneNumber: '+8613800138000' })
+    // the device services load with their first use
+    await vi.waitFor(() =>
+      expect(sandbox.calls('makePhoneCall').at(-1)?.args).toMatchObject({ phoneNumber: '+8613800138000' }),
+    )
   })
 })
 

@@ -10,15 +10,8 @@ import {
   pageOf,
   type PageObject,
 } from '@/platform/pages'
-import {
-  chooseLocation,
-  getLocation,
-  makePhoneCall,
-  previewImage,
-  saveImageToPhotosAlbum,
-  setClipboardData,
-} from '@/platform/device'
-import { downloadFile } from '@/platform/http'
+import type { Place, Position } from '@/platform/device'
+import type { DownloadResult } from '@/platform/transfer'
 import { createLogger } from '@/platform/log'
 import config from '@/utils/config'
 import { subscribeGoods, subscriptionAOG } from '@/utils/common'
@@ -29,6 +22,10 @@ export { $toast }
 export { isOn } from '@/utils/flags'
 
 const log = createLogger('page-helpers')
+
+// The device services and file transfers come with their first use: no start needs them.
+const device = () => import('@/platform/device')
+const transfer = () => import('@/platform/transfer')
 
 // Callers neither wait for nor check navigations; a failure (an unknown path) leaves the stack as it is.
 function settle(action: string, url: string, pending: Promise<void>): Promise<void> {
@@ -131,6 +128,13 @@ export function asksFromTop(vm: ComponentPublicInstance): boolean {
   return !page || isTopPage(page)
 }
 
+function preview(current: string, urls: string[]): void {
+  device().then(
+    (services) => services.previewImage({ current, urls }),
+    (err: unknown) => log.warn('image preview failed', toastText(err) || err),
+  )
+}
+
 function left(action: string, url = ''): Promise<void> {
   log.log(`${action} dropped: the asking page is no longer on top`, url)
   return Promise.resolve()
@@ -188,43 +192,47 @@ export default defineComponent({
     handleCopy(text: unknown): void {
       const value = text == null ? '' : String(text)
       if (!value) return
-      setClipboardData(value).then(
-        () => $toast('复制成功'),
-        (err: unknown) => {
-          log.warn('copy failed', toastText(err))
-          $toast('复制失败')
-        },
-      )
+      device()
+        .then((services) => services.setClipboardData(value))
+        .then(
+          () => $toast('复制成功'),
+          (err: unknown) => {
+            log.warn('copy failed', toastText(err))
+            $toast('复制失败')
+          },
+        )
     },
 
     handleCall(phone: unknown): void {
       const phoneNumber = dialableNumber(phone)
       if (!phoneNumber) return
-      makePhoneCall(phoneNumber).catch((err: unknown) => log.warn('phone call failed', toastText(err)))
+      device()
+        .then((services) => services.makePhoneCall(phoneNumber))
+        .catch((err: unknown) => log.warn('phone call failed', toastText(err)))
     },
 
     previewImages(current: string, urls: string[]): void {
-      previewImage({ current, urls })
+      preview(current, urls)
     },
 
     $previewImage(url: string): void {
-      previewImage({ current: url, urls: [url] })
+      preview(url, [url])
     },
 
-    $chooseLocation() {
-      return chooseLocation()
+    $chooseLocation(): Promise<Place> {
+      return device().then((services) => services.chooseLocation())
     },
 
-    $getLocation() {
-      return getLocation()
+    $getLocation(): Promise<Position> {
+      return device().then((services) => services.getLocation())
     },
 
-    dowloadFile(url: string) {
-      return downloadFile({ url })
+    dowloadFile(url: string): Promise<DownloadResult> {
+      return transfer().then((files) => files.downloadFile({ url }))
     },
 
     saveImage(filePath: string): Promise<void> {
-      return saveImageToPhotosAlbum(filePath)
+      return device().then((services) => services.saveImageToPhotosAlbum(filePath))
     },
 
     /** Bound to wrappers whose taps must not reach an outer handler. */
@@ -253,9 +261,9 @@ declare module 'vue' {
     handleCall(phone: unknown): void
     previewImages(current: string, urls: string[]): void
     $previewImage(url: string): void
-    $chooseLocation(): ReturnType<typeof chooseLocation>
-    $getLocation(): ReturnType<typeof getLocation>
-    dowloadFile(url: string): ReturnType<typeof downloadFile>
+    $chooseLocation(): Promise<Place>
+    $getLocation(): Promise<Position>
+    dowloadFile(url: string): Promise<DownloadResult>
     saveImage(filePath: string): Promise<void>
     empty(): void
   }

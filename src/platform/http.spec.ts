@@ -3,7 +3,8 @@ import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { serveFromTest } from '../../tests/kit/network'
-import { createHttpClient, downloadFile, HttpTransportError, isTransportError, uploadFile, withQuery } from './http'
+import { createHttpClient, HttpTransportError, isTransportError, withQuery } from './http'
+import { downloadFile, uploadFile } from './transfer'
 import { okBody } from '../../tests/kit/replies'
 
 interface Seen {

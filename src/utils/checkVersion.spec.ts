@@ -16,7 +16,7 @@ const runtime = vi.hoisted(() => ({
 const system = vi.hoisted(() => ({ getSystemInfo: vi.fn(() => ({ platform: 'android', system: 'Android 12' })) }))
 
 vi.mock('@/api/version', () => api)
-vi.mock('@/platform/http', () => http)
+vi.mock('@/platform/transfer', () => http)
 vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/platform/runtime', () => runtime)
 vi.mock('@/platform/system', () => system)

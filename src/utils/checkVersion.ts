@@ -1,6 +1,5 @@
 // App update check: asks for a newer package, offers it, then installs it (or opens the store page on iOS).
 import { getApkVersion, type AppVersionData } from '@/api/version'
-import { downloadFile } from '@/platform/http'
 import { hideLoading, showModal, showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import { getAppVersion, installUpdate, lockOrientation, openURL, restart, unlockOrientation } from '@/platform/runtime'
@@ -57,6 +56,8 @@ async function downloadAndInstall(address: string, onProgress?: (percent: number
   }
   try {
     const url = packageUrl(address)
+    // the transfer code comes only once an update is accepted
+    const { downloadFile } = await import('@/platform/transfer')
     const result = await downloadFile({
       url,
       timeout: DOWNLOAD_TIMEOUT,

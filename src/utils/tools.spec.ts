@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/http', () => ({ uploadFile: vi.fn() }))
+vi.mock('@/platform/transfer', () => ({ uploadFile: vi.fn() }))
 
-import { uploadFile as platformUpload } from '@/platform/http'
+import { uploadFile as platformUpload } from '@/platform/transfer'
 import config from '@/utils/config'
 import { diff, formatStyle, getRandomIntInRange, isPlainObject, throttle, uploadFile } from './tools'
 import { okBody } from '../../tests/kit/replies'

@@ -1,6 +1,5 @@
 // Small stateless helpers shared by pages: style records, image upload, random numbers, throttling, comparisons.
 import type { ComponentPublicInstance } from 'vue'
-import { uploadFile as platformUpload } from '@/platform/http'
 import config from '@/utils/config'
 
 /** Style keys whose bare numbers are pixel lengths. */
@@ -49,7 +48,8 @@ interface UploadReplyBody {
 
 /** Uploads one local image as the multipart field "image" to the image upload address. */
 export async function uploadFile(filePath: string): Promise<UploadResult> {
-  const reply = await platformUpload({ url: config.upImageUrl, filePath, name: 'image' })
+  const { uploadFile: send } = await import('@/platform/transfer')
+  const reply = await send({ url: config.upImageUrl, filePath, name: 'image' })
   let body: UploadReplyBody
   try {
     body = JSON.parse(reply.data) as UploadReplyBody
