@@ -14,8 +14,8 @@ import { storeDevtools } from './scripts/store-devtools.js'
 import { compileHints } from './scripts/compile-hints.js'
 
 /**
- * The pages a start can open first (the entry page and where it leads), and the toast and dialog it can show: their
- * shared code is grouped by the set of them that use it, so each loads only what it needs.
+ * The pages a start can open first (the entry page and where it leads), and the toast it can show: their shared code
+ * is grouped by the set of them that use it, so each loads only what it needs.
  */
 const FIRST_PAGES = [
   '/src/platform/feedback-kit.ts',

@@ -11,7 +11,7 @@ import { basename } from 'node:path'
 
 /**
  * The code-splitting options. `firstPages` are the module paths (their endings) of the pages a start can open
- * first, and of the on-demand parts it can need (the toast and dialog); `commonBy` is the number of them from which
+ * first, and of the on-demand parts it can need (the toast); `commonBy` is the number of them from which
  * their shared code goes into their common file; `sharedBy` is the number of users from which other shared code goes
  * into the one shared file.
  */

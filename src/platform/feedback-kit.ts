@@ -1,8 +1,7 @@
-// The UI kit's toast and dialog, with their styles: fetched on the first toast, mask or modal (see feedback.ts).
-import { closeToast, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
+// The UI kit's toast and loading mask, with their styles: fetched on the first toast or mask (see feedback.ts).
+import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
-export const kit = { closeToast, showDialog, showLoadingToast, showSuccessToast, showToast }
+export const kit = { closeToast, showLoadingToast, showSuccessToast, showToast }
 
-export type FeedbackKit = typeof kit
+export type ToastKit = typeof kit

@@ -4,6 +4,9 @@ import { hideLoading, hideToast, prepareFeedback, showLoading, showModal, showTo
 import { later } from '../../tests/kit/later'
 
 const toastText = () => document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__text')?.textContent
+// after a module reset a fresh kit draws toasts of its own beside the earlier ones
+const toastTexts = () =>
+  [...document.querySelectorAll('.van-toast:not([style*="display: none"]) .van-toast__text')].map((t) => t.textContent)
 
 afterEach(() => {
   closeToast(true)
@@ -72,12 +75,15 @@ describe('feedback before its components have arrived', () => {
     await vi.waitFor(() => expect(toastText()).toBe('正在加载中，请等待'))
   })
 
-  it('answers a modal as closed when the components cannot be fetched, and fetches them again on the next call', async () => {
+  it('answers a modal as closed when its components cannot be fetched, and fetches them again on the next call', async () => {
     vi.resetModules()
-    vi.doMock('./feedback-kit', () => Promise.reject(new Error('chunk failed')))
+    vi.doMock('./dialog-kit', () => Promise.reject(new Error('chunk failed')))
     const fresh = await import('./feedback')
     await expect(fresh.showModal({ content: '确定删除吗' })).resolves.toEqual({ confirm: false, cancel: true })
-    vi.doUnmock('./feedback-kit')
+    // the toast comes apart from the dialog and shows without it
+    fresh.showToast({ title: '请稍后重试' })
+    await vi.waitFor(() => expect(toastTexts()).toContain('请稍后重试'))
+    vi.doUnmock('./dialog-kit')
     const answer = fresh.showModal({ content: '再试一次' })
     const dialog = () =>
       [...document.querySelectorAll('.van-dialog')].find((d) => d.textContent?.includes('再试一次')) as HTMLElement

@@ -1,9 +1,11 @@
 // Toast, loading mask and modal over Vant's function-call components. Vant shows one toast at a time,
 // so a toast naturally takes the loading mask's place; we track which kind is up so that hiding one
 // kind never closes the other.
-// The components come in a chunk of their own, fetched on first use (a normal start shows none of them): until it
-// has arrived, calls wait in a queue and then run in the order they were made.
-import type { FeedbackKit } from './feedback-kit'
+// The components come in chunks of their own, fetched on first use (a normal start shows none of them): the toast
+// and mask in one, the dialog in another. Until its chunk has arrived, a call waits in that chunk's queue; the
+// queue then runs in the order the calls were made.
+import type { DialogKit } from './dialog-kit'
+import type { ToastKit } from './feedback-kit'
 
 export interface ToastOptions {
   title: string
@@ -38,36 +40,50 @@ const CONFIRM_COLOR = '#576B95'
 let showing: 'toast' | 'loading' | null = null
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
-interface KitCall {
-  run(kit: FeedbackKit): void
+interface KitCall<K> {
+  run(kit: K): void
   /** The chunk could not be fetched: the call shows nothing. */
   fail?(): void
 }
 
-let loadedKit: FeedbackKit | undefined
-let loading: Promise<void> | undefined
-const waiting: KitCall[] = []
+interface OnDemand<K> {
+  /** Fetches the chunk unless it is here or on its way. */
+  prepare(): Promise<void>
+  /** Runs the call now, or once the chunk has arrived, after the calls made before it. */
+  use(call: KitCall<K>): void
+}
+
+/** A chunk fetched on first use: calls made before it arrives wait, then run in order. */
+function onDemand<K>(fetchKit: () => Promise<K>): OnDemand<K> {
+  let loaded: K | undefined
+  let loading: Promise<void> | undefined
+  const waiting: KitCall<K>[] = []
+  const prepare = (): Promise<void> =>
+    (loading ??= fetchKit().then(
+      (kit) => {
+        loaded = kit
+        for (const call of waiting.splice(0)) call.run(kit)
+      },
+      () => {
+        // asked again on the next call
+        loading = undefined
+        for (const call of waiting.splice(0)) call.fail?.()
+      },
+    ))
+  const use = (call: KitCall<K>): void => {
+    if (loaded && waiting.length === 0) return call.run(loaded)
+    waiting.push(call)
+    void prepare()
+  }
+  return { prepare, use }
+}
+
+const toastKit = onDemand<ToastKit>(() => import('./feedback-kit').then(({ kit }) => kit))
+const dialogKit = onDemand<DialogKit>(() => import('./dialog-kit').then(({ kit }) => kit))
 
 /** Fetches the components ahead of their first use (once the first page is up). */
 export function prepareFeedback(): Promise<void> {
-  loading ??= import('./feedback-kit').then(
-    ({ kit }) => {
-      loadedKit = kit
-      for (const call of waiting.splice(0)) call.run(kit)
-    },
-    () => {
-      // asked again on the next call
-      loading = undefined
-      for (const call of waiting.splice(0)) call.fail?.()
-    },
-  )
-  return loading
-}
-
-function withKit(call: KitCall): void {
-  if (loadedKit && waiting.length === 0) return call.run(loadedKit)
-  waiting.push(call)
-  void prepareFeedback()
+  return Promise.all([toastKit.prepare(), dialogKit.prepare()]).then(() => undefined)
 }
 
 function textOf(value: unknown): string {
@@ -77,7 +93,7 @@ function textOf(value: unknown): string {
 
 export function showToast({ title, icon = 'none', duration = TOAST_DURATION }: ToastOptions): void {
   const message = textOf(title)
-  withKit({
+  toastKit.use({
     run(kit) {
       if (icon === 'loading') kit.showLoadingToast({ message, duration, forbidClick: true })
       else if (icon === 'success') kit.showSuccessToast({ message, duration })
@@ -92,20 +108,20 @@ export function showToast({ title, icon = 'none', duration = TOAST_DURATION }: T
 export function hideToast(): void {
   if (showing !== 'toast') return
   clearTimeout(toastTimer)
-  withKit({ run: (kit) => kit.closeToast() })
+  toastKit.use({ run: (kit) => kit.closeToast() })
   showing = null
 }
 
 export function showLoading({ title = '', mask = true }: LoadingOptions = {}): void {
   clearTimeout(toastTimer)
   const message = textOf(title)
-  withKit({ run: (kit) => kit.showLoadingToast({ message, forbidClick: mask, duration: 0 }) })
+  toastKit.use({ run: (kit) => kit.showLoadingToast({ message, forbidClick: mask, duration: 0 }) })
   showing = 'loading'
 }
 
 export function hideLoading(): void {
   if (showing !== 'loading') return
-  withKit({ run: (kit) => kit.closeToast() })
+  toastKit.use({ run: (kit) => kit.closeToast() })
   showing = null
 }
 
@@ -137,7 +153,7 @@ function openModal(options: ModalOptions): Promise<ModalResult> {
       settled = true
       resolve({ confirm, cancel: !confirm })
     }
-    const open = (kit: FeedbackKit) =>
+    const open = (kit: DialogKit) =>
       kit
         .showDialog({
           title,
@@ -155,6 +171,6 @@ function openModal(options: ModalOptions): Promise<ModalResult> {
           () => settle(false),
         )
     // a modal that cannot be shown is answered as closed
-    withKit({ run: open, fail: () => settle(false) })
+    dialogKit.use({ run: open, fail: () => settle(false) })
   })
 }

@@ -5,7 +5,7 @@ import { registerPages } from '@/platform/pages/registry'
 import { unmountAll } from './mount-page'
 import { failOnUnanswered, forgetUnanswered, refuseNetwork } from './network'
 
-// The toast and dialog arrive in a chunk of their own in the app, fetched once the first page is up; tests start
+// The toast and dialog arrive in chunks of their own in the app, fetched once the first page is up; tests start
 // with them there, as a buyer mostly does (feedback.spec covers their first fetch). A file that mocks the module
 // has nothing to fetch.
 beforeAll(async () => {
