@@ -18,9 +18,12 @@ export function cartKey(type: number): 'user' | 'leader' {
 /** No card of any kind takes less height than this, its gap included, px: one screen holds no more rows. */
 export const MIN_CARD_PITCH = 130
 
-/** How many cards one screen `height` px tall can show at most, `columns` to a row. */
-export function cardsOnOneScreen(height: number, columns: number): number {
-  return Math.ceil(Math.max(height, 0) / MIN_CARD_PITCH) * columns
+/**
+ * How many cards of a list that starts `top` px below the top of a screen `height` px tall can show on it at most,
+ * `columns` to a row; at least one row.
+ */
+export function cardsOnOneScreen(height: number, top: number, columns: number): number {
+  return Math.max(1, Math.ceil((height - top) / MIN_CARD_PITCH)) * columns
 }
 
 export type FooterState = 'cards-only' | 'loadmore' | 'empty'

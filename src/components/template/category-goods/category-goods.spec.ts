@@ -75,13 +75,16 @@ describe('goods block cards', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   it.each([
-    ['a list', 999, '.item999', 3],
-    ['a grid of two columns', 4, '.goods-item3', 6],
+    ['a list at the top', 999, '.item999', 0, 3],
+    ['a grid of two columns', 4, '.goods-item3', 0, 6],
+    ['a list below other blocks', 999, '.item999', 300, 1],
+    ['a list below the screen', 999, '.item999', 500, 1],
   ])(
-    'a first page longer than a screen (%s) draws a screenful at once and the rest after the frame',
-    async (_, goodsStyle, selector, screenful) => {
+    'a first page longer than a screen (%s) draws what the screen shows at once and the rest after the frame',
+    async (_, goodsStyle, selector, top, screenful) => {
       // 390 px hold three rows of the shortest card
       vi.stubGlobal('innerHeight', 390)
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, top, 375, 0))
       getIndexGoodsList.mockImplementationOnce(() => page(rows(10))).mockImplementationOnce(() => page(rows(2, 10)))
       const wrapper = await mountBlock(block({ goodsStyle }))
       const cards = () => wrapper.findAll(selector).map((card) => card.text())
