@@ -4,11 +4,9 @@
 // current one are ignored: a late error or close of an old socket never touches the new one.
 import { connectSocket, type SocketTask } from '@/platform/socket'
 import { createLogger } from '@/platform/log'
-import { whenIdle } from '@/platform/idle'
 import { settings } from '@/utils/config'
 
-/** The two business codes obeyed before the message type is looked at. */
-export const WS_CODES = { JUMP: 50010, REFRESH: 50011 } as const
+export { WS_CODES } from './websocket-codes'
 
 export const PONG_TIMEOUT = 40_000
 export const PING_INTERVAL = 30_000
@@ -97,6 +95,8 @@ function isAcceptedAuth(message: WsMessage): boolean {
 
 export function initWebSocket(options: SocketOptions): void {
   connectOptions = options
+  // fetched beside the opening, so it is there by the time the authentication is signed
+  void prepareSigning().catch(() => undefined)
   if (socketTask) closeWebSocket()
   const connection: Connection = { task: connectSocket({ url: options.url }), closedByUs: false }
   socketTask = connection
@@ -204,9 +204,8 @@ let signer: Signer | undefined
 let signerLoad: Promise<Signer> | undefined
 
 /**
- * The signing code is a chunk of its own (only the room and the temporary login sign). It is asked for once the
- * room page, which brings this module, has loaded and the browser is idle (not while the room still mounts), so
- * that it is there long before a connection opens and the authentication is signed in the same task as the open.
+ * The signing code is a chunk of its own (only the room and the temporary login sign). It is asked for when the
+ * room's first connection starts, after the room has drawn: it loads while the connection opens.
  */
 export function prepareSigning(): Promise<Signer> {
   signerLoad ??= import('@/platform/crypto').then(
@@ -218,7 +217,6 @@ export function prepareSigning(): Promise<Signer> {
   )
   return signerLoad
 }
-whenIdle(() => void prepareSigning().catch(() => undefined))
 
 export function sendAuthMsg(message: WsMessage): void {
   const connection = socketTask

@@ -45,7 +45,7 @@ async function enterRoom(page: Page, backend: Backend, options: { idle?: boolean
   return (await Promise.all(beforeFrame.map((url) => scripts.get(url) ?? Promise.resolve('')))).join('\n')
 }
 
-test('the first frame loads no popup host or pushed cards; a pushed card and the coupon card still show', async ({
+test('the first frame loads no popup host, pushed cards, player or connection; a pushed card still shows', async ({
   page,
   backend,
 }) => {
@@ -53,7 +53,16 @@ test('the first frame loads no popup host or pushed cards; a pushed card and the
   const room = backend.seed().rooms.find((entry: { id: string }) => entry.id === LIVE_ROOM_ID)
   room.goodsIds = []
   const firstLoad = await enterRoom(page, backend)
-  for (const later of ['live-modal', 'product-card', 'coupon-card'])
+  // nor the player, the comment list, the join notices or the connection's code
+  for (const later of [
+    'live-modal',
+    'product-card',
+    'coupon-card',
+    'dom-video-player',
+    'comment-list',
+    'join-bar__pill',
+    '[WebSocket]',
+  ])
     expect(firstLoad.includes(later), later).toBe(false)
 
   backend.pushRoom({

@@ -1,30 +1,8 @@
 // Texts of the room's countdowns and of the lucky-bag rewards.
 import type { LuckyBagReward } from './activity-types'
 
-export interface CountdownTime {
-  days?: number
-  hours?: number
-  minutes?: number
-  seconds?: number
-  milliseconds?: number
-}
-
-const two = (n: number | undefined) => String(n ?? 0).padStart(2, '0')
-
-/** "05:07", or with hours "1:00:09". */
-export function formatCountdownTime(time: CountdownTime = {}): string {
-  const tail = `${two(time.minutes)}:${two(time.seconds)}`
-  return time.hours ? `${time.hours}:${tail}` : tail
-}
-
-/** Whole seconds of a countdown's time object, days included. */
-export function countdownSeconds(time: CountdownTime | null | undefined): number {
-  if (!time) return 0
-  const days = time.days ?? 0
-  const hours = time.hours ?? 0
-  const minutes = time.minutes ?? 0
-  return days * 86400 + hours * 3600 + minutes * 60 + (time.seconds ?? 0) + Math.floor((time.milliseconds ?? 0) / 1000)
-}
+// the countdowns' own texts are apart, so that what only counts need not load the rewards' texts
+export { countdownSeconds, formatCountdownTime, type CountdownTime } from './countdown-time'
 
 export const POINTS = 1
 export const GOODS = 2
