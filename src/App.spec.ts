@@ -26,6 +26,8 @@ describe('app launch', () => {
     expect(initCouponCache.mock.calls[0][1]).toBe(3)
 
     sandbox.permissions.emit({ type: 'requesting', permissions: ['android.permission.CALL_PHONE'] })
-    expect(document.querySelector('.permission-overlay__title')?.textContent).toBe('电话权限说明')
+    await vi.waitFor(() =>
+      expect(document.querySelector('.permission-overlay__title')?.textContent).toBe('电话权限说明'),
+    )
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { hideOverlay, onPermissionRequest, showOverlay } from './permissions'
+import { hideOverlay, showOverlay } from './permission-overlay'
+import { onPermissionRequest } from './permissions'
 import { sandbox } from './sandbox'
 
 describe('permissions', () => {
