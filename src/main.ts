@@ -15,6 +15,7 @@ import { askFirstRunConsent } from '@/startup/consent'
 import theme from '@/mixin/theme'
 import pageHelpers from '@/mixin/global'
 import { LayoutMetrics } from '@/utils/y'
+import { loadNumberBox, loadNumberBoxForCart } from '@/components/number-box/number-box-loader'
 
 function startApp(): void {
   const app = createApp(App)
@@ -34,8 +35,15 @@ function startApp(): void {
   app.mount('#app')
   // The demo's stand-in for the phone: payment, scanning and place answers; it waits for the first page.
   void mountDevicePanel(document.body, afterFirstPage())
-  // The toast and dialog are not part of the first load; they are fetched once the first page is up and idle.
-  void afterFirstPage().then(() => whenIdle(() => void prepareFeedback()))
+  // Neither the toast and dialog nor the number box are part of the first load; they are fetched once the first page
+  // is up and idle (the number box sooner when the cart holds goods: their cards show counts).
+  loadNumberBoxForCart(store)
+  void afterFirstPage().then(() =>
+    whenIdle(() => {
+      void prepareFeedback()
+      void loadNumberBox().catch(() => {})
+    }),
+  )
 }
 
 setLogLevel(startLogLevel(window.__SANDBOX_INIT__?.logLevel ?? import.meta.env.VITE_LOG_LEVEL, import.meta.env.PROD))

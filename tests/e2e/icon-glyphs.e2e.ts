@@ -12,7 +12,7 @@ function iconsWithoutGlyph(page: Page, route: string) {
   )
 }
 
-const CASES = [
+const CASES: { name: string; query: Record<string, string>; route: string }[] = [
   { name: 'user centre', query: { target: 'user' }, route: 'pages/my/index' },
   {
     name: 'goods detail',

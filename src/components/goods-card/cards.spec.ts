@@ -151,10 +151,11 @@ describe('storefront styles', () => {
     ['in the cart without specs, even with no stock', { cartNum: 2, stock: 0 }, {}, 'box'],
     ['with specs in the cart', { cartNum: 2, hasFormat: true }, {}, '加入购物车'],
     ['sold out', { stock: 0 }, {}, '到货提醒'],
-  ])('goodsItem2 buy area: %s', (_case, fields, messageTemplate, shown) => {
+  ])('goodsItem2 buy area: %s', async (_case, fields, messageTemplate, shown) => {
     const wrapper = mountCard(GoodsItem2, { goods: goodsRecord(fields) }, { messageTemplate })
     const area = wrapper.find('.card-buy')
-    expect(area.find('.number-box').exists() ? 'box' : area.text()).toBe(shown)
+    // the number box arrives on its own
+    await vi.waitFor(() => expect(area.find('.number-box').exists() ? 'box' : area.text()).toBe(shown))
   })
 
   it('goodsItem2 shows the wholesale label to leaders, and the limit in place of the former price', () => {
