@@ -168,6 +168,21 @@ describe('goods-detail', () => {
     expect(wrapper.find('.goods-detail__title').text()).toBe('新')
   })
 
+  it('draws the description after the frame with the goods; one unmounted before it draws nothing more', async () => {
+    const goods = goodsRecord({ name: '桃', detail: '<p>好吃</p>', buyNotes: '<p>次日取货</p>' })
+    const { wrapper } = mountDetail({ cacheData: { goods } })
+    expect(wrapper.find('.goods-detail__title').text()).toBe('桃')
+    expect(wrapper.find('.goods-detail__content').exists()).toBe(false)
+    await vi.waitFor(() => expect(wrapper.find('.goods-detail__content').text()).toContain('好吃'))
+    expect(wrapper.find('.goods-detail__notes').text()).toContain('次日取货')
+
+    const frame = vi.spyOn(globalThis, 'setTimeout')
+    const { wrapper: closed } = mountDetail({ cacheData: { goods } })
+    closed.unmount()
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    expect(frame).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['pictures and a sold count', { slider: ['/a.jpg'], sold: 0 }, true, '已售0件'],
     ['neither pictures nor a video nor a sold count', { slider: [], sold: undefined }, false, ''],
