@@ -3,6 +3,7 @@
 // has to load because of it hands the flag back as false. Only the first page is ever kept.
 import { defineComponent } from 'vue'
 import type { FreshFields } from '@/api/shapes'
+import { afterNextPaint } from '@/platform/idle'
 import { createLogger } from '@/platform/log'
 import { throttle } from '@/utils/tools'
 import loadmore, { pageRows, type PageReply } from './loadmore'
@@ -105,14 +106,18 @@ export default defineComponent({
       this.initLoadmore()
       this.setListRows([])
       this.onCacheMiss()
-      return this.loadListPage()
+      // the page is loading from now on; it is asked for once the opening popup has been painted, so the tap
+      // shows the popup first
+      return this.loadListPage({}, afterNextPaint)
     },
 
-    /** One page through the paging guard; a first page loaded with the switch on becomes the cache. */
-    async loadListPage(extra: FreshFields = {}): Promise<void> {
+    /** One page through the paging guard; a first page loaded with the switch on becomes the cache. `before`:
+     * what the request waits for once the page counts as loading. */
+    async loadListPage(extra: FreshFields = {}, before?: () => Promise<void>): Promise<void> {
       const page = this.page
+      const fetch = () => this.fetchListPage(extra)
       try {
-        const reply = await this.decorator(() => this.fetchListPage(extra))
+        const reply = await this.decorator(before ? () => before().then(fetch) : fetch)
         const rows = pageRows(reply.data)
         this.setListRows([...this.listRows(), ...rows])
         if (page === 0 && this.enableCache) {

@@ -1,15 +1,10 @@
 // Work the room's first frame does not need runs once that frame has been painted, so its code is fetched and run
 // after the room is on the screen, not while the room mounts.
 import { defineAsyncComponent, defineComponent, type Component } from 'vue'
+import { afterNextPaint } from '@/platform/idle'
 
-/** Resolves in a task of its own after the next painted frame. */
-export function afterFirstFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const later = () => setTimeout(resolve, 0)
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later)
-    else later()
-  })
-}
+/** Resolves in a task of its own after the room's first frame (the next painted one). */
+export const afterFirstFrame = afterNextPaint
 
 /** Loads a part of the room, asked for again after a failed fetch, up to `attempts` times in all. */
 export function loadWithRetries<T>(load: () => Promise<T>, attempts = 3): Promise<T> {
