@@ -4,7 +4,8 @@
 // - what the main bundle loads stays in it;
 // - code that the pages a start can open first share goes into one file per set of those pages, so each of them
 //   loads its own chunk and a few files holding exactly what it needs beside it; what most of them use goes into
-//   one common file (the few bytes a page then loads without using them cost less than a file of their own);
+//   one common file (the few bytes a page then loads without using them cost less than a file of their own), and
+//   so do the UI kit's small hooks that a few of them use;
 // - other shared code goes into one file when many chunks use it, else into one per set of users (these pages
 //   open later, and the shell fetches them ahead while idle).
 import { basename } from 'node:path'
@@ -64,7 +65,7 @@ export function pageChunks({ firstPages = [], commonBy = 4, sharedBy = 4 } = {})
           const entries = [...usersOf(id, ctx)]
           if (entries.length < 2 || inMainBundle(id, ctx)) return null
           const first = entries.map(firstPageName).filter(Boolean).sort()
-          if (first.length >= commonBy) return 'first-common'
+          if (first.length >= commonBy || (KIT_HOOK.test(id) && first.length >= commonBy - 1)) return 'first-common'
           if (first.length > 0) return `first~${first.join('~')}`
           return entries.length >= sharedBy ? 'shared' : `shared-${setName(entries)}`
         },
@@ -72,6 +73,9 @@ export function pageChunks({ firstPages = [], commonBy = 4, sharedBy = 4 } = {})
     ],
   }
 }
+
+/** The UI kit's hooks: each is a few hundred bytes, less than a file of their own costs a page that uses them. */
+const KIT_HOOK = /\/vant\/es\/composables\//
 
 /** A short stable name for a set of module ids. */
 function setName(ids) {

@@ -72,6 +72,19 @@ describe('page chunks', () => {
     expect(common['/src/pair.ts'][1]).toBe('first~pages_a')
     expect(common['/src/store.ts']).toEqual(['index', null])
   })
+
+  it("adds the kit's small hooks that one first page fewer shares to the common file", () => {
+    const hooks: Graph = {
+      ...graph,
+      '/node_modules/vant/es/composables/use-height.mjs': { importers: ['/src/card.vue'] },
+      '/node_modules/vant/es/composables/use-touch.mjs': { importers: ['/src/pages/home.vue'] },
+    }
+    const firstPages = ['/src/pages/home.vue', '/src/pages/live.vue', '/src/pages/a.vue', '/src/pages/b.vue']
+    const common = chunkNames(hooks, { firstPages, commonBy: 4, sharedBy: 3 })
+    expect(common['/node_modules/vant/es/composables/use-height.mjs'][1]).toBe('first-common')
+    expect(common['/src/card.vue'][1]).toBe('first~pages_a~pages_home~pages_live')
+    expect(common['/node_modules/vant/es/composables/use-touch.mjs'][1]).toBeNull()
+  })
 })
 
 describe('kit imports', () => {
