@@ -252,6 +252,8 @@ test.describe('refunds', () => {
     await expect(cardOf).toContainText('退款原因：不想要了')
     await expect(cardOf).toContainText('处理结果：商家已同意，退款已原路退回')
     await cardOf.getByTestId('record-thumb').nth(1).click()
+    // the preview comes with the device services, fetched on their first use
+    await expect.poll(() => page.evaluate(() => window.__sandbox!.device.previews().length)).toBe(1)
     const [preview] = await page.evaluate(() => window.__sandbox!.device.previews())
     expect(preview.urls).toHaveLength(2)
     expect(String(preview.current)).toContain('proof-2.jpg')
