@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/pages', () => ({ stopPullDownRefresh: vi.fn() }))
 // the list is asked for once the opening popup has been painted: here at once
-vi.mock('@/platform/idle', () => ({ afterNextPaint: () => Promise.resolve() }))
+vi.mock('@/platform/after-paint', () => ({ nextPaintDone: () => Promise.resolve() }))
 
 import { defineComponent, type PropType } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'

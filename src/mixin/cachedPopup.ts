@@ -3,7 +3,7 @@
 // has to load because of it hands the flag back as false. Only the first page is ever kept.
 import { defineComponent } from 'vue'
 import type { FreshFields } from '@/api/shapes'
-import { afterNextPaint } from '@/platform/idle'
+import { nextPaintDone } from '@/platform/after-paint'
 import { createLogger } from '@/platform/log'
 import { throttle } from '@/utils/tools'
 import loadmore, { pageRows, type PageReply } from './loadmore'
@@ -108,7 +108,7 @@ export default defineComponent({
       this.onCacheMiss()
       // the page is loading from now on; it is asked for once the opening popup has been painted, so the tap
       // shows the popup first
-      return this.loadListPage({}, afterNextPaint)
+      return this.loadListPage({}, nextPaintDone)
     },
 
     /** One page through the paging guard; a first page loaded with the switch on becomes the cache. `before`:

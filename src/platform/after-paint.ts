@@ -15,3 +15,8 @@ export function afterNextPaint(task: () => void): () => void {
     clearTimeout(timer)
   }
 }
+
+/** Resolves in a task of its own after the next painted frame. */
+export function nextPaintDone(): Promise<void> {
+  return new Promise((resolve) => void afterNextPaint(resolve))
+}

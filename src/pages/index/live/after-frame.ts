@@ -1,10 +1,10 @@
 // Work the room's first frame does not need runs once that frame has been painted, so its code is fetched and run
 // after the room is on the screen, not while the room mounts.
 import { defineAsyncComponent, defineComponent, type Component } from 'vue'
-import { afterNextPaint } from '@/platform/idle'
+import { nextPaintDone } from '@/platform/after-paint'
 
 /** Resolves in a task of its own after the room's first frame (the next painted one). */
-export const afterFirstFrame = afterNextPaint
+export const afterFirstFrame = nextPaintDone
 
 /** Loads a part of the room, asked for again after a failed fetch, up to `attempts` times in all. */
 export function loadWithRetries<T>(load: () => Promise<T>, attempts = 3): Promise<T> {
