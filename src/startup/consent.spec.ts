@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { sandbox } from '@/platform/sandbox'
 import { storage } from '@/platform/storage'
 import { askFirstRunConsent, CONSENT_KEY } from './consent'
+import * as promptModule from './consent-prompt'
 
 const prompt = () => document.querySelector<HTMLElement>('.first-run-consent')
 // the prompt is fetched when it is due: it shows a moment after the ask
@@ -48,6 +49,21 @@ describe('first-run consent', () => {
     await Promise.resolve()
     tap('accept')
     await expect(answer).resolves.toBe(true)
+  })
+
+  it('fetches the prompt again after a failed fetch, and gives up after the third', async () => {
+    sandbox.system.set({ platform: 'android' })
+    const flaky = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(promptModule)
+    const answer = askFirstRunConsent(document.body, flaky)
+    await shown()
+    tap('accept')
+    await expect(answer).resolves.toBe(true)
+    expect(flaky).toHaveBeenCalledTimes(2)
+
+    storage.set(CONSENT_KEY, '')
+    const offline = vi.fn().mockRejectedValue(new Error('offline'))
+    await expect(askFirstRunConsent(document.body, offline)).rejects.toThrow('offline')
+    expect(offline).toHaveBeenCalledTimes(3)
   })
 
   it('does not ask on iOS', async () => {
